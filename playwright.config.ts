@@ -1,0 +1,29 @@
+import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './tools/chromium.ts';
+
+const APP_PORT = 8110;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env['CI'] ? 6 : 4,
+  forbidOnly: !!process.env['CI'],
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://localhost:${APP_PORT}`,
+    browserName: 'chromium',
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx tsx tools/serve-app.ts dist/demo/browser ${APP_PORT}`,
+      url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: !process.env['CI'],
+      stdout: 'ignore',
+    },
+  ],
+});
