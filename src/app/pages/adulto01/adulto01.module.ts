@@ -1,0 +1,17 @@
+import { Component, NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { TRACK_PLAYER_IMPORTS, TrackPlayerPage } from '../track-player/track-player.page';
+import { trackEntry } from '../track-player/track-tables';
+
+@Component({
+  selector: 'app-adulto01',
+  templateUrl: '../track-player/track-player.page.html',
+  styleUrl: '../track-player/track-player.page.scss',
+  imports: TRACK_PLAYER_IMPORTS,
+})
+class Adulto01Page extends TrackPlayerPage {
+  readonly entry = trackEntry('adulto01');
+}
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: Adulto01Page }])] })
+export class Adulto01PageModule {}

@@ -1,0 +1,325 @@
+import { Directive, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFabButton,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonRange,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  Platform,
+  ToastController,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pause, play, playBackOutline, playForwardOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { DEVICE_FILES, DeviceFileError, NOT_FOUND_ERR } from '../../device/files';
+import { FILE_TRANSFER } from '../../device/file-transfer';
+import { MEDIA, MEDIA_PAUSED, MEDIA_RUNNING, MEDIA_STARTING, MediaObject } from '../../device/media';
+import { trackStorageDirectory } from '../../device/track-directory';
+import { LANGUAGE_KEY } from '../../language';
+import { EnvService } from '../../services/env.service';
+import { StorageService } from '../../services/storage.service';
+import { fmtMSS } from './fmt-mss';
+import { fileLanguage, trackFileName, trackSourcePath } from './products';
+import { TrackEntry } from './track-tables';
+
+const TICK_MS = 100;
+const SKIP_SECONDS = 15;
+
+/**
+ * What the shared template uses. A stop's component names the template, its style and these
+ * imports itself (the compiler reads component metadata literally), then adds only its row.
+ */
+export const TRACK_PLAYER_IMPORTS = [
+  FormsModule,
+  TranslatePipe,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonItem,
+  IonRange,
+  IonLabel,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonFabButton,
+  IonIcon,
+];
+
+/**
+ * The screen of one numbered stop: finds (or fetches) the stop's track in the visitor's language,
+ * learns its length from a silent run, then plays it with pause, seek bar and 15-second skips.
+ */
+@Directive()
+export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestroy {
+  abstract readonly entry: TrackEntry;
+
+  private readonly platform = inject(Platform);
+  private readonly file = inject(DEVICE_FILES);
+  private readonly transfer = inject(FILE_TRANSFER);
+  private readonly media = inject(MEDIA);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly storageService = inject(StorageService);
+  private readonly envService = inject(EnvService);
+
+  filename = '';
+  idiomaSeleccionado?: string;
+  storageDirectory?: string;
+  curr_playing_file?: MediaObject;
+  readonly is_ready = signal(false);
+  readonly is_in_play = signal(false);
+  readonly is_playing = signal(false);
+  readonly duration = signal(-1);
+  readonly position = signal(0);
+  get_duration_interval?: ReturnType<typeof setInterval>;
+  get_position_interval?: ReturnType<typeof setInterval>;
+
+  readonly fmtMSS = fmtMSS;
+  /** Once left, late answers of storage, files, downloads and media change nothing. */
+  private left = false;
+  private readonly statusUpdates = new Subscription();
+
+  constructor() {
+    addIcons({ play, pause, playBackOutline, playForwardOutline });
+  }
+
+  ngOnInit(): void {
+    const { product, track } = this.entry;
+    this.filename = trackFileName(product, 'es', track);
+    void this.platform.ready().then(() => {
+      if (this.left) return;
+      this.storageDirectory = trackStorageDirectory(this.platform, this.file);
+      this.readInfo();
+    });
+  }
+
+  readInfo(): void {
+    void this.storageService.get(LANGUAGE_KEY).then((code) => {
+      if (this.left || code === null) return;
+      try {
+        const { product, track } = this.entry;
+        console.log('Idioma: ' + code);
+        this.idiomaSeleccionado = code;
+        this.translate.use(code);
+        const language = fileLanguage(product, code);
+        this.filename = trackFileName(product, language, track);
+        console.log('el idioma del audio es: ', code);
+        console.log('filename en ' + product.languageWords[language] + ' es: ' + this.filename);
+        void this.prepareAudioFile();
+      } catch (failure) {
+        console.log('error: ' + failure);
+      }
+    });
+  }
+
+  async prepareAudioFile(): Promise<void> {
+    await this.platform.ready();
+    const directoryUrl = this.storageDirectory;
+    if (this.left || directoryUrl === undefined) return;
+    let nativeURL: string;
+    try {
+      nativeURL = (await this.file.resolveDirectoryUrl(directoryUrl)).nativeURL;
+    } catch {
+      return;
+    }
+    if (this.left) return;
+    console.log('resolved  directory: ' + nativeURL + (this.entry.product.logsFileWithDirectory ? this.filename : ''));
+    try {
+      const exists = await this.file.checkFile(nativeURL, this.filename);
+      if (this.left) return;
+      if (exists === true) {
+        this.getDurationAndSetToPlay();
+        return;
+      }
+      console.log('not found!');
+      throw NOT_FOUND_ERR;
+    } catch (failure) {
+      if (this.left) return;
+      console.log('Error occurred while checking local files:');
+      console.log(failure);
+      if ((failure as Partial<DeviceFileError> | null)?.code === NOT_FOUND_ERR.code) {
+        this.fetchMissingFile(directoryUrl);
+      }
+    }
+  }
+
+  createAudioFile(directory: string, file: string): MediaObject {
+    const path = this.platform.is('ios') ? directory.replace(/^file:\/\//, '') + '/' + file : directory + file;
+    return this.media.create(path);
+  }
+
+  getDurationAndSetToPlay(): void {
+    if (this.left || this.storageDirectory === undefined) return;
+    const probe = this.createAudioFile(this.storageDirectory, this.filename);
+    this.curr_playing_file = probe;
+    probe.play();
+    probe.setVolume(0);
+    this.get_duration_interval = setInterval(() => {
+      if (this.duration() === -1) {
+        this.duration.set(Math.trunc(probe.getDuration()));
+        return;
+      }
+      clearInterval(this.get_duration_interval);
+      this.get_duration_interval = undefined;
+      probe.stop();
+      probe.release();
+      this.curr_playing_file = undefined;
+      this.setRecordingToPlay();
+    }, TICK_MS);
+  }
+
+  setRecordingToPlay(): void {
+    if (this.left || this.storageDirectory === undefined) return;
+    const player = this.createAudioFile(this.storageDirectory, this.filename);
+    this.curr_playing_file = player;
+    // Each object's own stream ends when it is released, which also ends this subscription.
+    this.statusUpdates.add(
+      player.onStatusUpdate.subscribe((status) => {
+        if (this.left) return;
+        if (status === MEDIA_STARTING) {
+          this.is_in_play.set(false);
+        } else if (status === MEDIA_RUNNING) {
+          this.is_in_play.set(true);
+          this.is_playing.set(true);
+        } else if (status === MEDIA_PAUSED) {
+          this.is_in_play.set(true);
+          this.is_playing.set(false);
+        } else {
+          this.is_in_play.set(false);
+          this.is_playing.set(false);
+        }
+      }),
+    );
+    console.log('audio file set');
+    this.is_ready.set(true);
+    this.getAndSetCurrentAudioPosition();
+  }
+
+  getAndSetCurrentAudioPosition(): void {
+    this.get_position_interval = setInterval(() => {
+      const asked = this.position();
+      const player = this.curr_playing_file;
+      if (!player) return;
+      void player.getCurrentPosition().then((t) => {
+        // Answers of an object that has since been replaced must not end the new one's track.
+        if (this.left || player !== this.curr_playing_file) return;
+        if (t >= 0 && t < this.duration()) {
+          if (Math.abs(asked - t) >= 1) {
+            player.seekTo(asked * 1000);
+          } else {
+            this.position.set(t);
+          }
+        } else if (t >= this.duration()) {
+          this.stopPlayRecording();
+          this.setRecordingToPlay();
+        }
+      });
+    }, TICK_MS);
+  }
+
+  playRecording(): void {
+    this.curr_playing_file?.play();
+    this.toast('Start playing from ' + fmtMSS(this.position()));
+  }
+
+  pausePlayRecording(): void {
+    this.curr_playing_file?.pause();
+    this.toast('Paused at ' + fmtMSS(this.position()));
+  }
+
+  controlSeconds(action: string): void {
+    const position = this.position();
+    if (action === 'back') {
+      this.position.set(position < SKIP_SECONDS ? 0.001 : position - SKIP_SECONDS);
+      this.toast('Went back 15 seconds');
+    } else if (action === 'forward') {
+      const ahead = position + SKIP_SECONDS;
+      this.position.set(ahead < this.duration() ? ahead : this.duration());
+      this.toast('Went forward 15 seconds');
+    }
+  }
+
+  stopPlayRecording(): void {
+    const player = this.curr_playing_file;
+    this.curr_playing_file = undefined;
+    player?.stop();
+    player?.release();
+    clearInterval(this.get_position_interval);
+    this.get_position_interval = undefined;
+    this.position.set(0);
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    const media = this.curr_playing_file;
+    this.curr_playing_file = undefined;
+    media?.stop();
+    media?.release();
+    clearInterval(this.get_position_interval);
+    clearInterval(this.get_duration_interval);
+    this.get_position_interval = undefined;
+    this.get_duration_interval = undefined;
+    this.position.set(0);
+    this.statusUpdates.unsubscribe();
+  }
+
+  private fetchMissingFile(directoryUrl: string): void {
+    console.log('not found! download!');
+    const { product, track } = this.entry;
+    const language = fileLanguage(product, this.idiomaSeleccionado ?? product.defaultLanguage);
+    const source = this.envService.URL + trackSourcePath(product, language, track);
+    // The download does not wait for the notice; the notice is closed once it has been shown.
+    const shown = this.loadingController
+      .create({ message: 'Downloading the song from the web...' })
+      .then(async (notice) => {
+        await notice.present();
+        return notice;
+      });
+    const dismiss = (): void => void shown.then((notice) => notice.dismiss()).catch(() => undefined);
+    this.transfer
+      .create()
+      .download(source, directoryUrl + this.filename)
+      .then(
+        (entry) => {
+          console.log('download complete' + entry.toURL());
+          dismiss();
+          this.getDurationAndSetToPlay();
+        },
+        (failure: unknown) => {
+          console.log('Download error!');
+          dismiss();
+          console.log(failure);
+        },
+      );
+  }
+
+  private toast(message: string): void {
+    void this.toastController.create({ message, duration: 2000 }).then((toast) => toast.present());
+  }
+}
