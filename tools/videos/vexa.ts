@@ -62,10 +62,12 @@ const crest = [
 
 /** Vexa in profile facing right, drawn around the point between her feet. */
 export function vexa(p: VexaPose): string {
-  const tailTip = -104 - p.tail * 14;
+  const tipX = -96 + Math.abs(p.tail) * 4;
+  const tipY = -122 - p.tail * 14;
   const body =
-    // Tail first so the body overlaps its root.
-    `<path d="M-10 -86 Q-58 -92 -100 ${n(tailTip)} Q-92 ${n(tailTip + 10)} -62 -66 Q-38 -52 -8 -50 Z" fill="${c.skin}" ${line}/>` +
+    // Tail first so the body overlaps its root; it curls up at the tip like a question.
+    `<path d="M-16 -96 Q-60 -96 ${n(tipX)} ${n(tipY)} Q${n(tipX - 6)} ${n(tipY + 8)} ${n(tipX + 2)} ${n(tipY + 10)} Q-70 -66 -24 -48 Z" fill="${c.skin}" ${line}/>` +
+    `<path d="M-52 -90 Q-48 -80 -50 -68 M-72 -98 Q-68 -90 -68 -82" fill="none" stroke="${c.crest}" stroke-width="6" stroke-linecap="round"/>` +
     leg(-4, -p.stride, c.skinDark) +
     crest +
     `<ellipse cx="4" cy="-72" rx="44" ry="33" transform="rotate(-14 4 -72)" fill="${c.skin}" ${line}/>` +
