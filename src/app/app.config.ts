@@ -1,6 +1,7 @@
 import { ApplicationConfig, isDevMode } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
+  NavigationError,
   PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
@@ -14,6 +15,17 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { routes } from './app.routes';
 import { SevenTablesLoader } from './translation-loader';
 
+/** A path outside the table simply shows no screen; any other navigation failure is a fault worth seeing. */
+function reportNavigationError(event: NavigationError): void {
+  const error = event.error as { code?: number; message?: string } | undefined;
+  const unmatched = error?.code === NO_MATCHING_ROUTE || error?.message?.startsWith('NG04002');
+  if (!unmatched) {
+    console.error(event.error);
+  }
+}
+
+const NO_MATCHING_ROUTE = 4002;
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideIonicAngular(),
@@ -23,15 +35,14 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withPreloading(PreloadAllModules),
-      // A path outside the table simply shows no screen: no error, no redirect.
-      withNavigationErrorHandler(() => undefined),
+      withNavigationErrorHandler(reportNavigationError),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     provideHttpClient(withFetch()),
     provideTranslateService({ loader: provideTranslateLoader(SevenTablesLoader) }),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: 'registerWhenStable:3000',
     }),
   ],
 };

@@ -140,8 +140,10 @@ describe.each(SCREENS)('the $name screen', ({ component, line, entrar }) => {
     events.length = 0;
     page.readInfo();
     await settle();
-    expect(events.filter((event) => !String(event[0]).startsWith('store'))).toEqual([
+    expect(events).toEqual([
+      ['store.get', 'idioma'],
       ['habilitar cuando se meta el storage'],
+      ['storageGET: idioma: null'],
     ]);
     expect(translate.getCurrentLang()).toBe('fr');
   });
