@@ -16,7 +16,7 @@ export const vexaColours = {
   belly: '#f7a13a',
   crest: '#f28c28',
   outline: '#24461f',
-  cheek: '#ff8a7a',
+  cheek: '#f5a08c',
 } as const;
 
 export const earth = {

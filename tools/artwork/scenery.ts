@@ -2,7 +2,7 @@
 // the Triassic plants. Each takes a seed where it varies, so a stop number
 // always yields the same hills and the same fronds.
 
-import { between, circle, defs, ellipse, group, linear, n, path, Pt, radial, rect, rng, shade, smooth, stroke, tint } from './svg';
+import { between, circle, clipped, defs, ellipse, group, linear, n, path, Pt, radial, rect, rng, shade, smooth, stroke, tint } from './svg';
 
 export function sky(w: number, h: number, colours: readonly string[]): string {
   const g = linear(colours);
@@ -188,10 +188,10 @@ export function volcano(x: number, base: number, w: number, h: number, colour: s
     const glow = radial([lava, lava], [0.7, 0]);
     body += defs(glow) + ellipse(0, -h, crater * 3.2, crater * 2.2, glow.ref);
     let flows = '';
-    for (let i = 0; i < 3; i++) {
-      const sx = between(r, -crater * 0.7, crater * 0.7);
-      const ex = sx + between(r, -w * 0.22, w * 0.22);
-      flows += `M${n(sx)} ${n(-h + 2)}Q${n((sx + ex) / 2 + between(r, -20, 20))} ${n(-h * 0.55)} ${n(ex)} ${n(-h * between(r, 0.05, 0.35))}`;
+    for (let side = -1; side <= 1; side++) {
+      const sx = side * crater * 0.6;
+      const ex = sx + side * w * between(r, 0.08, 0.16) + between(r, -8, 8);
+      flows += `M${n(sx)} ${n(-h + 2)}Q${n(sx + (ex - sx) * 0.3)} ${n(-h * 0.6)} ${n(ex)} ${n(-h * between(r, 0.25, 0.5))}`;
     }
     body += stroke(flows, lava, Math.max(3, w * 0.018)) + ellipse(0, -h, crater, crater * 0.3, lava);
   }
@@ -225,4 +225,83 @@ export function tufts(w: number, y: number, seed: number, colour: string, count:
     d += `M${n(x - 6)} ${n(yy)}Q${n(x - 4)} ${n(yy - h * 0.6)} ${n(x - 8)} ${n(yy - h)}M${n(x)} ${n(yy)}L${n(x + 1)} ${n(yy - h * 1.2)}M${n(x + 6)} ${n(yy)}Q${n(x + 5)} ${n(yy - h * 0.6)} ${n(x + 10)} ${n(yy - h * 0.9)}`;
   }
   return stroke(d, colour, 2.4);
+}
+
+/** Wavy bedding planes filling a rock shape: the look of the coast's red sandstone. */
+export function strata(shape: string, top: number, bottom: number, width: number, colours: readonly string[], seed: number, band = 22): string {
+  const r = rng(seed);
+  let bands = '';
+  let i = 0;
+  for (let y = top; y < bottom + band; y += band * between(r, 0.6, 1.3), i++) {
+    const line = ridgeLine(width, y, band * 0.35, seed + i * 17, 6);
+    const last = line[line.length - 1];
+    bands += path(`${smooth(line, false)}L${n(last[0])} ${n(bottom + band * 2)}L${n(line[0][0])} ${n(bottom + band * 2)}Z`, colours[i % colours.length]);
+  }
+  return clipped(path(shape, '#000'), bands);
+}
+
+export function glitter(x: number, top: number, bottom: number, colour: string, seed: number): string {
+  const r = rng(seed);
+  let d = '';
+  for (let y = top + 4; y < bottom; y += between(r, 5, 11)) {
+    const t = (y - top) / (bottom - top);
+    const w = 14 + t * 90 * between(r, 0.4, 1);
+    d += `M${n(x - w / 2 + between(r, -10, 10))} ${n(y)}h${n(w)}`;
+  }
+  return stroke(d, colour, 2.5, { opacity: 0.7 });
+}
+
+/** A distant pterosaur: two bent wing strokes. */
+export function flier(x: number, y: number, s: number, colour: string): string {
+  return stroke(`M${n(x - 14 * s)} ${n(y - 4 * s)}Q${n(x - 6 * s)} ${n(y - 8 * s)} ${n(x)} ${n(y)}Q${n(x + 6 * s)} ${n(y - 8 * s)} ${n(x + 14 * s)} ${n(y - 4 * s)}`, colour, Math.max(1.5, 2 * s));
+}
+
+/** A visitor seen from behind or the side, optionally wearing the guide's headset. */
+export function visitor(x: number, y: number, s: number, colour: string, headset = true, tall = 1): string {
+  const body =
+    circle(0, -150 * tall, 16, colour) +
+    path(`M-22 ${n(-128 * tall)}Q0 ${n(-138 * tall)} 22 ${n(-128 * tall)}L28 ${n(-60 * tall)}H-28Z`, colour) +
+    stroke(`M-12 ${n(-62 * tall)}L-12 -2M12 ${n(-62 * tall)}L12 -2`, colour, 14) +
+    (headset ? stroke(`M-17 ${n(-152 * tall)}Q0 ${n(-180 * tall)} 17 ${n(-152 * tall)}`, '#f28c28', 5) + circle(-17, -150 * tall, 5, '#f28c28') + circle(17, -150 * tall, 5, '#f28c28') : '');
+  return group(body, { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` });
+}
+
+/** A bare dead tree: branching strokes grown from a seed. */
+export function deadTree(x: number, y: number, height: number, colour: string, seed: number): string {
+  const r = rng(seed);
+  let d = '';
+  const grow = (px: number, py: number, angle: number, len: number, depth: number): void => {
+    const ex = px + Math.cos(angle) * len;
+    const ey = py + Math.sin(angle) * len;
+    d += `M${n(px)} ${n(py)}L${n(ex)} ${n(ey)}`;
+    if (depth > 0) {
+      grow(ex, ey, angle - between(r, 0.25, 0.7), len * between(r, 0.6, 0.75), depth - 1);
+      if (r() > 0.2) grow(ex, ey, angle + between(r, 0.25, 0.7), len * between(r, 0.6, 0.75), depth - 1);
+    }
+  };
+  grow(x, y, -Math.PI / 2 + between(r, -0.1, 0.1), height * 0.4, 4);
+  return stroke(d, colour, Math.max(2, height * 0.025)) + path(`M${n(x - height * 0.04)} ${n(y)}L${n(x)} ${n(y - height * 0.4)}L${n(x + height * 0.04)} ${n(y)}Z`, colour);
+}
+
+/** A present-day broadleaf tree, for the pictures set in today's world. */
+export function broadleaf(x: number, y: number, s: number, leaf: string, trunk: string): string {
+  return group(
+    path('M-8 0L-5 -90L5 -90L8 0Z', trunk) + stroke('M0 -70L-26 -104M0 -80L24 -110', trunk, 6) +
+      circle(-34, -118, 36, leaf) + circle(28, -126, 40, leaf) + circle(-4, -156, 40, leaf) + circle(0, -112, 34, leaf),
+    { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
+  );
+}
+
+export function lightning(x: number, y: number, s: number, colour: string): string {
+  return path(`M${n(x)} ${n(y)}l${n(-22 * s)} ${n(70 * s)}h${n(20 * s)}l${n(-16 * s)} ${n(64 * s)}l${n(44 * s)} ${n(-86 * s)}h${n(-20 * s)}l${n(16 * s)} ${n(-48 * s)}Z`, colour);
+}
+
+/** A cartoon sun with separate rays, for the children's skies. */
+export function sunRays(x: number, y: number, r: number, colour: string, rays: number): string {
+  let d = '';
+  for (let i = 0; i < rays; i++) {
+    const a = (i / rays) * Math.PI * 2;
+    d += `M${n(x + Math.cos(a) * r * 1.3)} ${n(y + Math.sin(a) * r * 1.3)}L${n(x + Math.cos(a) * r * 1.75)} ${n(y + Math.sin(a) * r * 1.75)}`;
+  }
+  return stroke(d, colour, r * 0.16) + circle(x, y, r, colour, { stroke: tint(colour, 0.4), 'stroke-width': r * 0.12 });
 }

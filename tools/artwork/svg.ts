@@ -123,3 +123,13 @@ export function mix(a: string, b: string, t: number): string {
 
 export const shade = (c: string, t: number): string => mix(c, '#000000', t);
 export const tint = (c: string, t: number): string => mix(c, '#ffffff', t);
+
+export type Mapping = (p: Pt) => Pt;
+
+/** Rotate by degrees, scale each axis, then move: enough to lay a flat mark on the ground in perspective. */
+export const mapping = (rotateDeg: number, sx: number, sy: number, dx = 0, dy = 0): Mapping => {
+  const a = (rotateDeg * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  return ([x, y]) => [(x * c - y * s) * sx + dx, (x * s + y * c) * sy + dy];
+};
