@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.ts';
 
-const APP_PORT = 8110;
+const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8110);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,6 +19,12 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
+    {
+      command: 'npx tsx content-server/main.ts --port 8101',
+      url: 'http://127.0.0.1:8101/dadivovuzu/orva/audiosAdultos/951/es1.mp3',
+      reuseExistingServer: !process.env['CI'],
+      stdout: 'ignore',
+    },
     {
       command: `npx tsx tools/serve-app.ts dist/demo/browser ${APP_PORT}`,
       url: `http://localhost:${APP_PORT}/`,

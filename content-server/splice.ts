@@ -1,0 +1,33 @@
+// Builds one track from its phrase book: phrases in the order the track's plan gives, the longest
+// closing chord that still fits, then silent frames up to the exact frame count of its length.
+import type { ProductId } from '../src/app/pages/track-player/products';
+import { readFrameHeader, readFrames } from './mp3-frames';
+import { phrasePlan } from './music';
+import type { PhraseBook } from './phrase-book';
+import { TAIL_SECONDS } from './variant';
+
+export function spliceTrack(book: PhraseBook, product: ProductId, track: number, seconds: number): Uint8Array {
+  const frame = readFrameHeader(book.silence, 0);
+  if (!frame) throw new Error('the phrase book has no silent frame');
+  const target = Math.round(((seconds + TAIL_SECONDS) * frame.sampleRate) / frame.samplesPerFrame);
+  const phraseFrames = book.phrases.map((bytes) => readFrames(bytes).length);
+  const endingFrames = book.endings.map((bytes) => readFrames(bytes).length);
+  const shortestEnding = Math.min(...endingFrames);
+
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  for (const phrase of phrasePlan(product, track, Math.ceil(target / Math.min(...phraseFrames)))) {
+    if (total + phraseFrames[phrase] + shortestEnding > target) break;
+    parts.push(book.phrases[phrase]);
+    total += phraseFrames[phrase];
+  }
+  const ending = endingFrames.reduce(
+    (best, frames, i) => (total + frames <= target && (best < 0 || frames > endingFrames[best]) ? i : best),
+    -1,
+  );
+  if (parts.length === 0 || ending < 0) throw new Error(`${seconds} s is too short for a track`);
+  parts.push(book.endings[ending]);
+  total += endingFrames[ending];
+  for (; total < target; total++) parts.push(book.silence);
+  return Buffer.concat(parts);
+}
