@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.ts';
 
+// Several engineers may run the browser tests at once: each can take its own port and build folder.
 const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8110);
+const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/demo/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +28,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx tsx tools/serve-app.ts dist/demo/browser ${APP_PORT}`,
+      command: `npx tsx tools/serve-app.ts ${APP_DIR} ${APP_PORT}`,
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: !process.env['CI'],
       stdout: 'ignore',
