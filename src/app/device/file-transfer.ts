@@ -1,12 +1,13 @@
 import { InjectionToken } from '@angular/core';
-import { DeviceEntry } from './files';
+import type { DeviceEntry } from './files';
+import { WebFileTransfer } from './web-file-transfer';
 
 /** One transfer object; several downloads may run through it at once. */
 export interface FileTransferObject {
   /**
-   * Streams `source` into the file at `target` ("file:///…" address) and yields its entry. The file
-   * appears under its name only once complete; a failure leaves nothing new under that name and
-   * keeps an earlier good copy.
+   * Streams `source` (http or https) into the file at `target` ("file:///…" address) and yields
+   * its entry. The file appears under its name only once complete; a failure rejects with an Error
+   * that says what went wrong, leaves nothing new under that name and keeps an earlier good copy.
    */
   download(source: string, target: string): Promise<DeviceEntry>;
 }
@@ -15,4 +16,7 @@ export interface FileTransfer {
   create(): FileTransferObject;
 }
 
-export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer');
+export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer', {
+  providedIn: 'root',
+  factory: () => new WebFileTransfer(),
+});

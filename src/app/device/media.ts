@@ -1,27 +1,26 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
+import { WebMedia } from './web-media';
 
-/** Status values reported by a media object. */
-export const MEDIA_STARTING = 1;
-export const MEDIA_RUNNING = 2;
-export const MEDIA_PAUSED = 3;
-export const MEDIA_STOPPED = 4;
+export { MEDIA_PAUSED, MEDIA_RUNNING, MEDIA_STARTING, MEDIA_STOPPED } from './media-status';
 
-/** One playable track file. */
+/** One playable track file. Calls after {@link release} do nothing. */
 export interface MediaObject {
+  /** Starts (reporting 1, then 2 once the sound runs) or resumes (reporting 2) the sound. */
   play(): void;
   pause(): void;
-  /** Ends the sound; the object then reports {@link MEDIA_STOPPED}. */
+  /** Ends the sound and rewinds; the object then reports {@link MEDIA_STOPPED}. */
   stop(): void;
-  /** Frees the object; it is not used again. */
+  /** Frees the object and ends its status updates; it is not used again. */
   release(): void;
   seekTo(milliseconds: number): void;
+  /** 0 (silent) to 1. */
   setVolume(volume: number): void;
   /** Length in seconds, possibly with a fraction; −1 while it is not yet known. */
   getDuration(): number;
   /** Position in seconds, answered later; negative while the object neither plays nor pauses. */
   getCurrentPosition(): Promise<number>;
-  /** Status updates: 1 starting, 2 running, 3 paused, 4 stopped. */
+  /** Status updates: 1 starting, 2 running, 3 paused, 4 stopped (also at the end of the file). */
   onStatusUpdate: Observable<number>;
 }
 
@@ -30,4 +29,7 @@ export interface Media {
   create(path: string): MediaObject;
 }
 
-export const MEDIA = new InjectionToken<Media>('Media');
+export const MEDIA = new InjectionToken<Media>('Media', {
+  providedIn: 'root',
+  factory: () => new WebMedia(),
+});
