@@ -1,0 +1,206 @@
+// What the benchmark runs inside the page. Each watcher is installed before the action it times
+// and keeps its own clock (the page's), so that no round trip to the benchmark process is counted.
+// These functions are sent to the page as source: they may use nothing from this module.
+
+export interface StoredFile {
+  readonly name: string;
+  readonly size: number;
+}
+
+export interface Span {
+  /** Page clock of the tap (its click), or of the navigation's start for the start-up. */
+  readonly from: number;
+  readonly to: number;
+}
+
+export interface TrackSpan extends Span {
+  /** When the screen made (or first played) an audio element after the tap: its length probe. */
+  readonly probeAt?: number;
+}
+
+/** The folders of the origin-private file system that the app's stand-in for the phone's storage uses. */
+export const TRACK_FOLDERS = ['data', 'external', 'cache'] as const;
+
+type Watched = typeof globalThis & {
+  __firstScreen?: Promise<number>;
+  __setDownload?: Promise<Span>;
+  __trackReady?: Promise<TrackSpan>;
+  __audioNotes?: number[];
+};
+
+/**
+ * Init script: resolves `__firstScreen` with the page time at which all `count` pictures matched by
+ * `selector` are loaded and shown (no hidden or transparent ancestor, such as a screen Ionic has
+ * not yet revealed).
+ */
+export function watchFirstScreen({ selector, count }: { selector: string; count: number }): void {
+  const page = globalThis as Watched;
+  page.__firstScreen = new Promise<number>((resolve) => {
+    let done = false;
+    const shown = (): boolean => {
+      const images = Array.from(document.querySelectorAll<HTMLImageElement>(selector));
+      return (
+        images.length === count &&
+        images.every((image) => image.complete && image.naturalWidth > 0 && image.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      );
+    };
+    const check = (): void => {
+      if (done || !shown()) return;
+      done = true;
+      resolve(performance.now());
+      observer.disconnect();
+      document.removeEventListener('load', check, true);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'src', 'hidden'] });
+    // Picture loads do not bubble, but they do pass the document on the way down.
+    document.addEventListener('load', check, true);
+    const frame = (): void => {
+      check();
+      if (!done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Notes, on the page's clock, when each audio element is made or asked to play: a track screen
+ * makes its length probe right before it starts the probe's 100 ms timer.
+ */
+export function noteAudio(): void {
+  const page = globalThis as Watched;
+  const notes: number[] = (page.__audioNotes = []);
+  const Original = globalThis.Audio;
+  globalThis.Audio = class extends Original {
+    constructor(src?: string) {
+      super(src);
+      notes.push(performance.now());
+    }
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    notes.push(performance.now());
+    return play.call(this);
+  };
+}
+
+/**
+ * Installs `__setDownload`: from the next click until every expected file is in one of the track
+ * folders with its full size. Rejects after `timeoutMs` naming how many were there.
+ */
+export function watchSetDownload({ files, folders, timeoutMs }: { files: readonly StoredFile[]; folders: readonly string[]; timeoutMs: number }): void {
+  const page = globalThis as Watched;
+  const wanted = new Map(files.map((file) => [file.name, file.size]));
+  const complete = new Set<string>();
+  const scan = async (dir: FileSystemDirectoryHandle, depth: number): Promise<void> => {
+    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind === 'directory') {
+        if (depth > 0) await scan(handle as FileSystemDirectoryHandle, depth - 1);
+      } else if (wanted.has(handle.name) && !complete.has(handle.name)) {
+        const file = await (handle as FileSystemFileHandle).getFile();
+        if (file.size === wanted.get(handle.name)) complete.add(handle.name);
+      }
+    }
+  };
+  page.__setDownload = new Promise<Span>((resolve, reject) => {
+    addEventListener(
+      'click',
+      () => {
+        const from = performance.now();
+        const poll = async (): Promise<void> => {
+          const root = await navigator.storage.getDirectory();
+          for (const folder of folders) {
+            const dir = await root.getDirectoryHandle(folder).catch(() => undefined);
+            if (dir) await scan(dir, 2);
+          }
+          if (complete.size === wanted.size) return resolve({ from, to: performance.now() });
+          if (performance.now() - from > timeoutMs) {
+            return reject(new Error(`${complete.size} of ${wanted.size} files stored after ${timeoutMs / 1000} s`));
+          }
+          setTimeout(() => void poll().catch(reject), 20);
+        };
+        void poll().catch(reject);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** SHA-256 of each stored file, by name, for comparing with what the server sent. */
+export async function storedDigests({ names, folders }: { names: readonly string[]; folders: readonly string[] }): Promise<Record<string, string>> {
+  const root = await navigator.storage.getDirectory();
+  const digests: Record<string, string> = {};
+  for (const folder of folders) {
+    const dir = await root.getDirectoryHandle(folder).catch(() => undefined);
+    if (!dir) continue;
+    for (const name of names) {
+      const handle = await dir.getFileHandle(name).catch(() => undefined);
+      if (!handle) continue;
+      const digest = await crypto.subtle.digest('SHA-256', await (await handle.getFile()).arrayBuffer());
+      digests[name] = Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    }
+  }
+  return digests;
+}
+
+/**
+ * Installs `__trackReady`: from the next click until the play button of the screen `screen` (its
+ * element name) is enabled; with {@link noteAudio} in place, also when the length probe began.
+ */
+export function watchTrackReady({ screen, timeoutMs }: { screen: string; timeoutMs: number }): void {
+  const page = globalThis as Watched;
+  page.__trackReady = new Promise<TrackSpan>((resolve, reject) => {
+    let from: number | undefined;
+    let done = false;
+    const check = (): void => {
+      if (done || from === undefined) return;
+      const button = document.querySelector<HTMLElement & { disabled?: boolean }>(`${screen} ion-fab-button.play`);
+      if (!button || button.disabled !== false) return;
+      done = true;
+      observer.disconnect();
+      const start = from;
+      resolve({ from: start, to: performance.now(), probeAt: page.__audioNotes?.filter((at) => at >= start).sort((a, b) => a - b)[0] });
+    };
+    const observer = new MutationObserver(check);
+    addEventListener(
+      'click',
+      () => {
+        from = performance.now();
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        const frame = (): void => {
+          check();
+          if (!done) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        setTimeout(() => {
+          if (!done) reject(new Error(`the play button of ${screen} was not enabled within ${timeoutMs / 1000} s`));
+        }, timeoutMs);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/**
+ * The browser's own floor for the set download: every address fetched and its body streamed into
+ * a file of the origin-private file system, `lanes` at a time, with no app code in the way. Answers
+ * the milliseconds taken; the files are removed again.
+ */
+export async function storeInBrowser({ urls, lanes, folder }: { urls: readonly string[]; lanes: number; folder: string }): Promise<number> {
+  const root = await navigator.storage.getDirectory();
+  const dir = await root.getDirectoryHandle(folder, { create: true });
+  let next = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: lanes }, async () => {
+      for (let i = next++; i < urls.length; i = next++) {
+        const response = await fetch(urls[i]!);
+        const sink = await (await dir.getFileHandle(`${i}.mp3`, { create: true })).createWritable();
+        await response.body!.pipeTo(sink);
+      }
+    }),
+  );
+  const ms = performance.now() - started;
+  await root.removeEntry(folder, { recursive: true });
+  return ms;
+}

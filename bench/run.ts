@@ -1,0 +1,184 @@
+// npx tsx bench/run.ts [--quick] [--no-build]
+// Builds the app and its bare shell, starts the demo content server, drives headless Chromium as a
+// phone and prints one table: every app figure beside the floor measured in the same run. Exits 1
+// when a budget is missed (naming it), 2 when something could not be measured at all.
+import { parseArgs } from 'node:util';
+import { startContentServer } from '../content-server/server.ts';
+import { APP_BUILD, WORK, buildBoth } from './build.ts';
+import { startHost } from './compressed-host.ts';
+import { amount, spread, spreadText } from './figures.ts';
+import { APP_START, SHELL_START, StartUpBench } from './first-screen.ts';
+import type { Phone } from './phone.ts';
+import { printTable, type Row } from './report.ts';
+import { APP_CONTENT_URL, SetDownloadBench } from './set-download.ts';
+import { TrackScreens } from './track-screens.ts';
+
+interface Plan {
+  readonly startUps: number;
+  readonly downloads: number;
+  readonly taps: number;
+  readonly playSeconds: number;
+  /** MB per track from the content server; undefined for its light demo tracks. */
+  readonly sizeMb: number | undefined;
+}
+
+const PLANS: Readonly<Record<'full' | 'quick', Plan>> = {
+  full: { startUps: 7, downloads: 5, taps: 12, playSeconds: 30, sizeMb: 2.5 },
+  quick: { startUps: 2, downloads: 1, taps: 3, playSeconds: 5, sizeMb: undefined },
+};
+
+const DOWNLOAD_HEAP_EVERY_MS = 250;
+
+const { values: options } = parseArgs({ options: { quick: { type: 'boolean', default: false }, 'no-build': { type: 'boolean', default: false } } });
+const quick = options.quick;
+const plan = PLANS[quick ? 'quick' : 'full'];
+
+type Closers = (() => Promise<void>)[];
+
+function step(text: string): void {
+  console.log(`bench: ${text}`);
+}
+
+async function startUpRows(closers: Closers): Promise<Row[]> {
+  const app = await StartUpBench.serve(APP_START);
+  closers.push(() => app.close());
+  const shell = await StartUpBench.serve(SHELL_START);
+  closers.push(() => shell.close());
+  step(`start-up: ${plan.startUps} cold starts of each, taken in turns`);
+  const runs = { app: [] as number[], shell: [] as number[], appBytes: [] as number[], shellBytes: [] as number[] };
+  for (let run = 0; run < plan.startUps; run++) {
+    const a = await app.once();
+    const s = await shell.once();
+    runs.app.push(a.ms);
+    runs.shell.push(s.ms);
+    runs.appBytes.push(a.bytes);
+    runs.shellBytes.push(s.bytes);
+  }
+  const [time, shellTime] = [spread(runs.app), spread(runs.shell)];
+  const [bytes, shellBytes] = [spread(runs.appBytes).median, spread(runs.shellBytes).median];
+  return [
+    {
+      figure: 'start-up: HTML, JS and CSS sent (brotli)',
+      app: amount(bytes, 'kB'),
+      floor: `${amount(shellBytes, 'kB')} bare shell`,
+      ratio: bytes / shellBytes,
+      budget: { id: 'startUpBytes', value: bytes / shellBytes },
+    },
+    {
+      figure: 'start-up: navigation to seven flags shown',
+      app: spreadText(time, 'ms'),
+      floor: `${spreadText(shellTime, 'ms')} bare shell`,
+      ratio: time.median / shellTime.median,
+      budget: { id: 'startUpTime', value: time.median / shellTime.median },
+    },
+  ];
+}
+
+/** Also answers the phone of the last download, on the adult list with every track stored. */
+async function downloadRows(closers: Closers, contentUrl: string): Promise<{ rows: Row[]; phone: Phone }> {
+  const host = await startHost(APP_BUILD.folder);
+  closers.push(() => host.close());
+  step('set download: fetching the tracks once so that the content server has built them');
+  const download = await SetDownloadBench.prepare(host.url, contentUrl);
+  const megabytes = download.megabytes.toFixed(1);
+  step(`set download: ${megabytes} MB, ${plan.downloads}× each through the app, straight from here and by the bare browser, in turns`);
+  const runs = { app: [] as number[], direct: [] as number[], browser: [] as number[] };
+  for (let run = 0; run < plan.downloads; run++) {
+    runs.direct.push(await download.direct());
+    runs.app.push((await download.app({ verify: run === 0 })).ms);
+    runs.browser.push(await download.browser());
+  }
+  step('set download: one more run with the heap weighed throughout');
+  const weighed = await download.app({ heapEveryMs: DOWNLOAD_HEAP_EVERY_MS, keepPhone: true });
+  const phone = weighed.phone!;
+  closers.push(() => phone.close());
+  const heap = weighed.heap!;
+
+  const [app, direct, browser] = [spread(runs.app), spread(runs.direct), spread(runs.browser)];
+  const sizeText = plan.sizeMb === undefined ? 'demo tracks' : `${plan.sizeMb} MB tracks`;
+  const rows: Row[] = [
+    {
+      figure: `set download: 36 ${sizeText}, ${megabytes} MB`,
+      app: spreadText(app, 's'),
+      floor: `${spreadText(direct, 's')} direct fetch`,
+      ratio: app.median / direct.median,
+      budget: { id: 'downloadTime', value: app.median / direct.median },
+    },
+    {
+      figure: '  against the browser alone: fetch + store',
+      app: amount(app.median, 's'),
+      floor: `${spreadText(browser, 's')} no app code`,
+      ratio: app.median / browser.median,
+    },
+    {
+      figure: 'set download: live heap growth, peak (end)',
+      app: `${amount(heap.peakMb, 'MB')} (${amount(heap.endMb, 'MB')})`,
+      budget: { id: 'downloadHeap', value: heap.peakMb },
+    },
+  ];
+  return { rows, phone };
+}
+
+async function trackRows(phone: Phone): Promise<Row[]> {
+  const screens = new TrackScreens(phone, APP_CONTENT_URL);
+  await screens.start();
+  step(`track readiness: ${plan.taps} stops opened from the list`);
+  const ready: number[] = [];
+  const probe: number[] = [];
+  for (let track = 1; track <= plan.taps; track++) {
+    const { ms, probeMs } = await screens.readiness(track);
+    ready.push(ms);
+    if (probeMs !== undefined) probe.push(probeMs);
+  }
+  step(`playback: one track for ${plan.playSeconds} s`);
+  const playback = await screens.playback(plan.taps + 1, plan.playSeconds);
+  if (playback.shownSeconds < plan.playSeconds - 2) {
+    throw new Error(`a track played for ${plan.playSeconds} s, but its screen shows ${playback.shownSeconds} s`);
+  }
+  const readiness = spread(ready);
+  return [
+    { figure: 'track readiness: tap to play enabled', app: spreadText(readiness, 'ms'), budget: { id: 'readiness', value: readiness.median } },
+    {
+      figure: '  of it: length probe, audio made to enabled',
+      app: probe.length > 0 ? spreadText(spread(probe), 'ms') : 'not seen',
+      floor: 'at least 200 ms: two 100 ms ticks',
+    },
+    {
+      figure: `playback: live heap growth over ${plan.playSeconds} s, peak (end)`,
+      app: `${amount(playback.heap.peakMb, 'MB')} (${amount(playback.heap.endMb, 'MB')})`,
+      budget: { id: 'playbackHeap', value: playback.heap.peakMb },
+    },
+  ];
+}
+
+async function measure(): Promise<Row[]> {
+  if (!options['no-build']) {
+    step('building the app and the bare shell');
+    await buildBoth();
+  }
+  // On a port of its own; the phones reach it under the address the demo build names.
+  const content = await startContentServer({ port: 0, host: '127.0.0.1', sizeMb: plan.sizeMb, pregenerate: false, cacheRoot: `${WORK}tracks/` });
+  const closers: Closers = [() => content.close()];
+  try {
+    const startUp = await startUpRows(closers);
+    const { rows: download, phone } = await downloadRows(closers, content.url);
+    return [...startUp, ...download, ...(await trackRows(phone))];
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
+  }
+}
+
+try {
+  const rows = await measure();
+  console.log('');
+  const missed = printTable(rows, quick);
+  if (missed.length > 0) {
+    console.log(`\nbench: budget missed: ${missed.join('; ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log(`\nbench: every judged budget kept${quick ? ' (quick run)' : ''}`);
+  }
+} catch (failure) {
+  console.error(`bench: could not measure: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
+  process.exitCode = 2;
+}
