@@ -14,7 +14,25 @@ export default tseslint.config(
       // Screen classes are named after their routes (HomePage, AdultoPage), as the route table names them.
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Root', 'Component'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The barrel drags every Ionic component any screen uses into the start-up bundle;
+      // each component and controller has an entry point of its own.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['**/*.spec.ts', 'src/app/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

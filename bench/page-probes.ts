@@ -85,41 +85,38 @@ export function noteAudio(): void {
 }
 
 /**
- * Installs `__setDownload`: from the next click until every expected file is in one of the track
- * folders with its full size. Rejects after `timeoutMs` naming how many were there.
+ * Arms the page to time the next tap: from the tap until the app has logged "download complete:"
+ * for every file of the set, which it does once a file is stored whole under its name. Listening
+ * to the app's own line costs the page nothing, where scanning storage would compete with the
+ * writes being timed; the stored bytes are checked against the server's apart from the timing.
  */
-export function watchSetDownload({ files, folders, timeoutMs }: { files: readonly StoredFile[]; folders: readonly string[]; timeoutMs: number }): void {
+export function watchSetDownload({ files, timeoutMs }: { files: readonly StoredFile[]; timeoutMs: number }): void {
   const page = globalThis as Watched;
-  const wanted = new Map(files.map((file) => [file.name, file.size]));
+  const wanted = new Set(files.map((file) => file.name));
   const complete = new Set<string>();
-  const scan = async (dir: FileSystemDirectoryHandle, depth: number): Promise<void> => {
-    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-      if (handle.kind === 'directory') {
-        if (depth > 0) await scan(handle as FileSystemDirectoryHandle, depth - 1);
-      } else if (wanted.has(handle.name) && !complete.has(handle.name)) {
-        const file = await (handle as FileSystemFileHandle).getFile();
-        if (file.size === wanted.get(handle.name)) complete.add(handle.name);
-      }
-    }
-  };
   page.__setDownload = new Promise<Span>((resolve, reject) => {
     addEventListener(
       'click',
       () => {
         const from = performance.now();
-        const poll = async (): Promise<void> => {
-          const root = await navigator.storage.getDirectory();
-          for (const folder of folders) {
-            const dir = await root.getDirectoryHandle(folder).catch(() => undefined);
-            if (dir) await scan(dir, 2);
+        const log = console.log;
+        const timer = setTimeout(() => {
+          console.log = log;
+          reject(new Error(`${complete.size} of ${wanted.size} files stored after ${timeoutMs / 1000} s`));
+        }, timeoutMs);
+        console.log = (...args: unknown[]) => {
+          const [line] = args;
+          if (typeof line === 'string' && line.startsWith('download complete:')) {
+            const name = line.slice(line.lastIndexOf('/') + 1);
+            if (wanted.has(name)) complete.add(name);
+            if (complete.size === wanted.size) {
+              clearTimeout(timer);
+              console.log = log;
+              resolve({ from, to: performance.now() });
+            }
           }
-          if (complete.size === wanted.size) return resolve({ from, to: performance.now() });
-          if (performance.now() - from > timeoutMs) {
-            return reject(new Error(`${complete.size} of ${wanted.size} files stored after ${timeoutMs / 1000} s`));
-          }
-          setTimeout(() => void poll().catch(reject), 20);
+          log.apply(console, args);
         };
-        void poll().catch(reject);
       },
       { capture: true, once: true },
     );

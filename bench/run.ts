@@ -98,17 +98,20 @@ async function downloadRows(closers: Closers, contentUrl: string): Promise<{ row
   const sizeText = plan.sizeMb === undefined ? 'demo tracks' : `${plan.sizeMb} MB tracks`;
   const rows: Row[] = [
     {
+      // A browser can keep files only in its own storage, which alone costs well above a plain
+      // disk write here; so the budget is weighed against the same browser fetching and storing
+      // the set with no app code, and Node's fetch into files shows what the machine itself can do.
       figure: `set download: 36 ${sizeText}, ${megabytes} MB`,
       app: spreadText(app, 's'),
-      floor: `${spreadText(direct, 's')} direct fetch`,
-      ratio: app.median / direct.median,
-      budget: { id: 'downloadTime', value: app.median / direct.median },
+      floor: `${spreadText(browser, 's')} the browser alone: fetch + store`,
+      ratio: app.median / browser.median,
+      budget: { id: 'downloadTime', value: app.median / browser.median },
     },
     {
-      figure: '  against the browser alone: fetch + store',
+      figure: '  against Node: fetch + write to disk',
       app: amount(app.median, 's'),
-      floor: `${spreadText(browser, 's')} no app code`,
-      ratio: app.median / browser.median,
+      floor: `${spreadText(direct, 's')} no browser`,
+      ratio: app.median / direct.median,
     },
     {
       figure: 'set download: live heap growth, peak (end)',

@@ -1,8 +1,14 @@
 // The adult set in Spanish, 36 tracks: through the app (the pick on the gateway screen until all
 // 36 files are stored whole on the phone) and, as the floor, fetched straight from the same
-// server by this process, all at once, each body read to its end.
+// server by this process, all at once, each body streamed into a file.
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as NodeWebStream } from 'node:stream/web';
 import type { LanguageCode } from '../src/app/language.ts';
 import { environment } from '../src/environments/environment.demo.ts';
 import { ADULTO, trackFileName, trackSourcePath } from '../src/app/pages/track-player/products.ts';
@@ -72,11 +78,24 @@ export class SetDownloadBench {
     return this.tracks.reduce((sum, track) => sum + track.size, 0) / 1e6;
   }
 
-  /** Milliseconds for all tracks fetched in parallel from here. */
+  /**
+   * Milliseconds for all tracks fetched in parallel from here, each streamed into a file as the
+   * app must: the physical floor of fetching and keeping the set on this machine.
+   */
   async direct(): Promise<number> {
-    const started = performance.now();
-    await Promise.all(this.tracks.map(async ({ url }) => (await fetch(url)).arrayBuffer()));
-    return performance.now() - started;
+    const folder = await mkdtemp(join(tmpdir(), 'orva-direct-'));
+    try {
+      const started = performance.now();
+      await Promise.all(
+        this.tracks.map(async ({ url, name }) => {
+          const response = await fetch(url);
+          await pipeline(Readable.fromWeb(response.body as NodeWebStream), createWriteStream(join(folder, name)));
+        }),
+      );
+      return performance.now() - started;
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   }
 
   /**
@@ -107,7 +126,7 @@ export class SetDownloadBench {
       const choice = page.locator('app-pasarela ion-card.adulto');
       // The title is in the stored language only once the screen has read it, and the pick uses it.
       await choice.locator('ion-card-title', { hasText: this.title }).waitFor({ timeout: 30_000 });
-      await page.evaluate(watchSetDownload, { files: this.tracks.map(({ name, size }) => ({ name, size })), folders: TRACK_FOLDERS, timeoutMs: TIMEOUT_MS });
+      await page.evaluate(watchSetDownload, { files: this.tracks.map(({ name, size }) => ({ name, size })), timeoutMs: TIMEOUT_MS });
 
       const heap = options.heapEveryMs === undefined ? undefined : new HeapWatch(phone.cdp, options.heapEveryMs);
       await heap?.start();

@@ -566,32 +566,42 @@ test.describe('a set download over a faulty network', () => {
   });
 
   test('two picks of one set running at once leave every file whole', async ({ page, faults }) => {
-    // The first pick's bodies stop half way until the second pick has stored its files, so both
-    // downloads of a file are open at the same time; two of each pick's downloads then fail.
+    // Everything the first pick asks for stops half way until the second pick has stored its
+    // files, so both downloads of a file are open at once. A pick streams a few bodies at a time,
+    // so the first pick has asked for only some of its files by then; it asks for the rest once
+    // the gate opens. Two of the second pick's downloads fail.
     const firstCut = ['dein3.mp3', 'dein6.mp3'];
     const secondPick: Readonly<Record<string, Answer>> = {
       'dein5.mp3': { kind: 'error page', status: 500 },
       'dein8.mp3': { kind: 'cut' },
     };
+    let secondPickMade = false;
+    const askedSince = new Map<string, number>();
     const requests = recordContentRequests(page);
-    await faultyNetwork(page, faults, (name, occurrence) =>
-      occurrence === 1 ? { kind: 'held', thenCut: firstCut.includes(name) } : (secondPick[name] ?? PASS),
-    );
+    await faultyNetwork(page, faults, (name) => {
+      if (!secondPickMade) return { kind: 'held', thenCut: firstCut.includes(name) };
+      const times = (askedSince.get(name) ?? 0) + 1;
+      askedSince.set(name, times);
+      return times === 1 ? (secondPick[name] ?? PASS) : PASS;
+    });
     await openGateway(page, 'de');
 
     await pick(page, 'infantil');
     await noticeGone(page);
+    const firstPickAsked = requests.length;
+    expect(firstPickAsked).toBeGreaterThan(0);
     await backToGateway(page, 'infantil', 'de');
+    secondPickMade = true;
     await pick(page, 'infantil');
 
     const secondWhole = trackNumbers('infantil').filter((track) => track !== 5 && track !== 8);
     const secondStored = await expectedStorage('infantil', 'de', secondWhole);
     const tracksStored = async () =>
       Object.fromEntries(Object.entries(await storage(page)).filter(([path]) => path.startsWith(TRACK_FOLDER + '/')));
-    await expect.poll(() => requests.filter((request) => request.occurrence === 2 && request.done).length, { timeout: 30_000 }).toBe(21);
+    await expect.poll(() => requests.slice(firstPickAsked).filter((request) => request.done).length, { timeout: 30_000 }).toBe(21);
     await expect.poll(tracksStored, { timeout: 15_000 }).toEqual(secondStored);
     // Not one of the first pick's downloads has ended yet.
-    expect(requests.filter((request) => request.occurrence === 1 && request.done)).toEqual([]);
+    expect(requests.slice(0, firstPickAsked).filter((request) => request.done)).toEqual([]);
 
     faults.openGate();
     expect(await settle(page, requests, 42)).toEqual(await expectedStorage('infantil', 'de', trackNumbers('infantil')));

@@ -1,18 +1,19 @@
-import { ApplicationConfig, isDevMode } from '@angular/core';
+import { ApplicationConfig } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   NavigationError,
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withNavigationErrorHandler,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { SevenTablesLoader } from './translation-loader';
 
 /** A path outside the table simply shows no screen; any other navigation failure is a fault worth seeing. */
@@ -30,19 +31,15 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The screens' modules follow the first navigation in the background, so that a stop opens
-    // at once in the museum even where the service worker is not there to serve them.
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(PreloadWhenIdle),
       withNavigationErrorHandler(reportNavigationError),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     provideHttpClient(withFetch()),
+    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    TranslateHttpLoader,
     provideTranslateService({ loader: provideTranslateLoader(SevenTablesLoader) }),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:3000',
-    }),
   ],
 };

@@ -5,6 +5,39 @@ import { OpfsVolumes, browserVolumes } from './opfs-volumes';
 
 const SOURCE_PROTOCOLS: readonly string[] = ['http:', 'https:'];
 
+/**
+ * Bodies one transfer object streams at once. A set download starts every track together through
+ * one object; the browser hands each open body chunks of up to a few megabytes, so an unbounded
+ * set would hold that much per track in memory. Six is also what a browser opens to one host over
+ * HTTP/1.1. Each object has its own turns, so a stop fetching its missing track, or a second pick,
+ * never waits behind a set download that has stalled.
+ */
+const BODIES_AT_ONCE = 6;
+
+/** Lets at most `limit` tasks run at once, the others in the order they asked. */
+class Turns {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly limit: number) {}
+
+  async take<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) {
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running++;
+    }
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}
+
+
 /** Why a download stored nothing; the message says what happened, for the console. */
 export class DownloadError extends Error {
   override readonly name = 'DownloadError';
@@ -33,6 +66,8 @@ export class WebFileTransfer implements FileTransfer {
 }
 
 class WebFileTransferObject implements FileTransferObject {
+  private readonly turns = new Turns(BODIES_AT_ONCE);
+
   constructor(
     private readonly volumes: OpfsVolumes,
     private readonly fetcher: typeof fetch,
@@ -50,6 +85,15 @@ class WebFileTransferObject implements FileTransferObject {
     if (!SOURCE_PROTOCOLS.includes(protocolOf(source))) {
       throw fail(`${source} is not an http(s) address`);
     }
+    return this.turns.take(() => this.transfer(source, location, target, fail));
+  }
+
+  private async transfer(
+    source: string,
+    location: FileLocation,
+    target: string,
+    fail: (message: string, httpStatus?: number | null) => DownloadError,
+  ): Promise<DeviceEntry> {
     let response: Response;
     try {
       response = await this.fetcher(source);
@@ -70,7 +114,10 @@ class WebFileTransferObject implements FileTransferObject {
   }
 }
 
-/** Streams the body into the sink chunk by chunk, so a long track never sits whole in memory. */
+/**
+ * Pipes the body into the sink as it arrives, so a long track never sits whole in memory, and
+ * counts what came. The pipe leaves the sink open: only a body that is all there gets committed.
+ */
 async function copyBody(
   source: string,
   response: Response,
@@ -78,25 +125,18 @@ async function copyBody(
   expected: number | undefined,
   fail: (message: string) => DownloadError,
 ): Promise<void> {
-  const reader = response.body?.getReader();
-  if (!reader) return;
+  if (!response.body) return;
   let received = 0;
-  let finished = false;
+  const counter = new TransformStream<Uint8Array, Uint8Array>({
+    transform(chunk, controller) {
+      received += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+  });
   try {
-    for (;;) {
-      let chunk: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
-      try {
-        chunk = await reader.read();
-      } catch (failure) {
-        throw fail(`the body of ${source} broke off after ${received} bytes: ${describe(failure)}`);
-      }
-      if (chunk.done) break;
-      received += chunk.value.byteLength;
-      await sink.write(chunk.value);
-    }
-    finished = true;
-  } finally {
-    if (!finished) await reader.cancel().catch(() => undefined);
+    await response.body.pipeThrough(counter).pipeTo(sink, { preventClose: true });
+  } catch (failure) {
+    throw fail(`the body of ${source} broke off after ${received} bytes: ${describe(failure)}`);
   }
   if (expected !== undefined && received < expected) {
     throw fail(`the body of ${source} ended after ${received} of ${expected} bytes`);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Loading notices over the whole app; they belong to no screen and outlive navigation. */
 @Injectable({ providedIn: 'root' })

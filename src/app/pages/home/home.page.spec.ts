@@ -1,9 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
-import { STATUS_BAR, StatusBar } from '../../device/status-bar';
+import { TranslateService } from '@ngx-translate/core';
+import { KeyValueStore } from '../../device/key-value-store';
+import { configureRecordingScreen } from '../../testing/recording-fakes';
 import { InfoPage } from '../info/info.page';
 import { HomePage } from './home.page';
 
@@ -44,31 +43,8 @@ interface Screen {
 
 function setUp(component: Type<HomePage | InfoPage>): Screen {
   const events: Event[] = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void events.push(args));
   const store = new RecordingStore(events);
-  const statusBar: StatusBar = {
-    styleDefault: () => events.push(['statusBar.styleDefault']),
-    styleLightContent: () => events.push(['statusBar.styleLightContent']),
-    overlaysWebView: (overlay) => events.push(['statusBar.overlaysWebView', overlay]),
-    backgroundColorByHexString: (hex) => events.push(['statusBar.backgroundColorByHexString', hex]),
-  };
-  const navigation = (kind: string) => (url: unknown) => {
-    events.push([kind, url]);
-    return Promise.resolve(true);
-  };
-  const navCtrl: Partial<NavController> = {
-    navigateForward: navigation('navigateForward'),
-    navigateRoot: navigation('navigateRoot'),
-    navigateBack: navigation('navigateBack'),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: KEY_VALUE_STORE, useValue: store },
-      { provide: STATUS_BAR, useValue: statusBar },
-      { provide: NavController, useValue: navCtrl },
-    ],
-  });
+  configureRecordingScreen(events, store);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', { ENTRAR: 'ENTRAR' });
   translate.setTranslation('fr', { ENTRAR: 'ENTRER' });

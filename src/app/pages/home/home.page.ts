@@ -1,21 +1,17 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 import { STATUS_BAR } from '../../device/status-bar';
+import { EnterRowComponent } from '../../enter-row/enter-row.component';
 import { LANGUAGE_KEY } from '../../language';
 import { applyHeaderStatusBar } from '../../services/header-status-bar';
 import { StorageService } from '../../services/storage.service';
@@ -34,7 +30,7 @@ export const HOME_PARAGRAPHS = [
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: '../../../theme/text-page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButton, IonIcon, IonContent, EnterRowComponent, TranslatePipe],
 })
 export class HomePage implements ViewWillEnter {
   private readonly storageService = inject(StorageService);
@@ -52,8 +48,7 @@ export class HomePage implements ViewWillEnter {
   }
 
   readInfo(): void {
-    void applyStoredLanguage(this.storageService, this.translate, 'Idioma en readInfo: ');
-    console.log('habilitar cuando se meta el storage');
+    void applyStoredLanguage(this.storageService, this.translate, 'Idioma en readInfo: ', { announce: true });
   }
 
   cambiarIdioma(): void {

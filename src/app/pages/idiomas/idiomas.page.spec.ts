@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
-import { STATUS_BAR, StatusBar } from '../../device/status-bar';
+import { TranslateService } from '@ngx-translate/core';
+import { KeyValueStore } from '../../device/key-value-store';
+import { configureRecordingScreen } from '../../testing/recording-fakes';
 import { IdiomasPage } from './idiomas.page';
 
 type FlagOperation = 'idiomaEs' | 'idiomaAs' | 'idiomaEn' | 'idiomaFr' | 'idiomaDe' | 'idiomaIt' | 'idiomaPt';
@@ -43,31 +42,8 @@ class GatedStore implements KeyValueStore {
 
 function setUp(): { page: IdiomasPage; element: HTMLElement; store: GatedStore; translate: TranslateService; events: Event[] } {
   const events: Event[] = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void events.push(args));
   const store = new GatedStore(events);
-  const statusBar: StatusBar = {
-    styleDefault: () => events.push(['statusBar.styleDefault']),
-    styleLightContent: () => events.push(['statusBar.styleLightContent']),
-    overlaysWebView: (overlay) => events.push(['statusBar.overlaysWebView', overlay]),
-    backgroundColorByHexString: (hex) => events.push(['statusBar.backgroundColorByHexString', hex]),
-  };
-  const navigation = (kind: string) => (url: unknown) => {
-    events.push([kind, url]);
-    return Promise.resolve(true);
-  };
-  const navCtrl: Partial<NavController> = {
-    navigateForward: navigation('navigateForward'),
-    navigateRoot: navigation('navigateRoot'),
-    navigateBack: navigation('navigateBack'),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: KEY_VALUE_STORE, useValue: store },
-      { provide: STATUS_BAR, useValue: statusBar },
-      { provide: NavController, useValue: navCtrl },
-    ],
-  });
+  configureRecordingScreen(events, store);
   const fixture = TestBed.createComponent(IdiomasPage);
   fixture.detectChanges();
   return {

@@ -1,5 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonCard, IonContent, IonHeader, IonToolbar, NavController } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { STATUS_BAR } from '../../device/status-bar';
 import { LANGUAGE_KEY, LanguageCode } from '../../language';

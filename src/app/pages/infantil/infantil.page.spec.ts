@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import enTable from '../../../assets/i18n/en.json';
 import esTable from '../../../assets/i18n/es.json';
 import frTable from '../../../assets/i18n/fr.json';
 import { StorageService } from '../../services/storage.service';
+import { HeldLanguageScreen, HeldStorage, settle } from '../../testing/recording-fakes';
 import { InfantilPage, ListEntry, childListEntries } from './infantil.page';
 
 const VIDEO: ListEntry = { labelKey: 'InfantilVideo', target: '/infantilvideo' };
@@ -33,35 +34,15 @@ describe('childListEntries', () => {
   });
 });
 
-/** The stored language, answered when the test says, as a slow phone store would. */
-class FakeStorage {
-  readonly reads: string[] = [];
-  private answers: ((value: string | null) => void)[] = [];
-
-  get(key: string): Promise<string | null> {
-    this.reads.push(key);
-    return new Promise((resolve) => this.answers.push(resolve));
-  }
-  answer(value: string | null): void {
-    this.answers.shift()!(value);
-  }
-}
-
 @Component({ template: '' })
 class StandInPage {}
 
-interface Screen {
-  readonly fixture: ComponentFixture<InfantilPage>;
-  readonly page: InfantilPage;
-  readonly storage: FakeStorage;
-  readonly translate: TranslateService;
-  readonly log: unknown[][];
-}
+type Screen = HeldLanguageScreen<InfantilPage>;
 
 async function open(): Promise<Screen> {
   const log: unknown[][] = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void log.push(args));
-  const storage = new FakeStorage();
+  const storage = new HeldStorage();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'es' }),
@@ -77,12 +58,6 @@ async function open(): Promise<Screen> {
   const fixture = TestBed.createComponent(InfantilPage);
   await fixture.whenStable();
   return { fixture, page: fixture.componentInstance, storage, translate, log };
-}
-
-/** Lets the store's answer, and the refresh it schedules, run. */
-async function settle(screen: Screen): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  await screen.fixture.whenStable();
 }
 
 /** Shows the screen as the outlet does and lets the store answer `stored`. */

@@ -1,21 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from '../../services/storage.service';
 import { applyStoredLanguage } from '../../services/stored-language';
+import { TRACK_LIST_IMPORTS } from '../track-player/screen-imports';
 import { INFANTIL_TRACKS } from '../track-player/track-tables';
 
 export interface ListEntry {
@@ -40,20 +28,7 @@ export function childListEntries(idiomaSeleccionado: string | undefined): readon
   selector: 'app-infantil',
   templateUrl: 'infantil.page.html',
   styleUrl: '../../../theme/track-list.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    RouterLink,
-    TranslatePipe,
-  ],
+  imports: [TRACK_LIST_IMPORTS],
 })
 export class InfantilPage implements ViewWillEnter {
   private readonly storageService = inject(StorageService);
@@ -66,6 +41,6 @@ export class InfantilPage implements ViewWillEnter {
   }
 
   readInfo(): void {
-    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ', (code) => this.idiomaSeleccionado.set(code));
+    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ', { keep: (code) => this.idiomaSeleccionado.set(code) });
   }
 }

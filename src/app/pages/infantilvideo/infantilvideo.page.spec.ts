@@ -1,29 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StorageService } from '../../services/storage.service';
+import { HeldLanguageScreen, HeldStorage, settle } from '../../testing/recording-fakes';
 import { InfantilvideoPage } from './infantilvideo.page';
 
-/** The stored language, answered when the test says. */
-class FakeStorage {
-  readonly reads: string[] = [];
-  private answers: ((value: string | null) => void)[] = [];
-
-  get(key: string): Promise<string | null> {
-    this.reads.push(key);
-    return new Promise((resolve) => this.answers.push(resolve));
-  }
-  answer(value: string | null): void {
-    this.answers.shift()!(value);
-  }
-}
-
-interface Screen {
-  readonly fixture: ComponentFixture<InfantilvideoPage>;
-  readonly page: InfantilvideoPage;
+interface Screen extends HeldLanguageScreen<InfantilvideoPage> {
   readonly element: HTMLElement;
-  readonly storage: FakeStorage;
-  readonly translate: TranslateService;
-  readonly log: unknown[][];
 }
 
 async function open(): Promise<Screen> {
@@ -31,7 +13,7 @@ async function open(): Promise<Screen> {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void log.push(args));
   // jsdom has no media pipeline; the element's own reload after its source is bound is the browser tests' business.
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  const storage = new FakeStorage();
+  const storage = new HeldStorage();
   TestBed.configureTestingModule({
     providers: [provideTranslateService({ fallbackLang: 'es' }), { provide: StorageService, useValue: storage }],
   });
@@ -40,11 +22,6 @@ async function open(): Promise<Screen> {
   const fixture = TestBed.createComponent(InfantilvideoPage);
   await fixture.whenStable();
   return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, storage, translate, log };
-}
-
-async function settle(screen: Screen): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  await screen.fixture.whenStable();
 }
 
 /** What follows the header picture: a heading and the sources of its video, or nothing at all. */

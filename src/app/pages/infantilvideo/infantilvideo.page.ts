@@ -1,5 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from '../../services/storage.service';
 import { applyStoredLanguage } from '../../services/stored-language';
@@ -36,6 +42,6 @@ export class InfantilvideoPage implements ViewWillEnter {
   }
 
   readInfo(): void {
-    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ', (code) => this.idiomaSeleccionado.set(code));
+    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ', { keep: (code) => this.idiomaSeleccionado.set(code) });
   }
 }

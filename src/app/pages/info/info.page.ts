@@ -1,20 +1,15 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { STATUS_BAR } from '../../device/status-bar';
+import { EnterRowComponent } from '../../enter-row/enter-row.component';
 import { applyHeaderStatusBar } from '../../services/header-status-bar';
 import { StorageService } from '../../services/storage.service';
 import { applyStoredLanguage } from '../../services/stored-language';
@@ -23,7 +18,7 @@ import { applyStoredLanguage } from '../../services/stored-language';
   selector: 'app-info',
   templateUrl: 'info.page.html',
   styleUrl: '../../../theme/text-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EnterRowComponent, TranslatePipe],
 })
 export class InfoPage implements ViewWillEnter {
   private readonly storageService = inject(StorageService);
@@ -39,8 +34,7 @@ export class InfoPage implements ViewWillEnter {
   }
 
   readInfo(): void {
-    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ');
-    console.log('habilitar cuando se meta el storage');
+    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ', { announce: true });
   }
 
   entrar(): void {

@@ -1,18 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  Platform,
-  ViewWillEnter,
-} from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DEVICE_FILES } from '../../device/files';
 import { FILE_TRANSFER } from '../../device/file-transfer';
@@ -107,7 +105,7 @@ export class PasarelaPage implements ViewWillEnter {
   }
 
   readInfo(): void {
-    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ', (code) => this.idiomaSeleccionado.set(code));
+    void applyStoredLanguage(this.storageService, this.translate, 'Idioma: ', { keep: (code) => this.idiomaSeleccionado.set(code) });
   }
 
   executeDownload(map: RoutineMap): void {

@@ -1,25 +1,15 @@
 import { Directive, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFabButton,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonRange,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  Platform,
-  ToastController,
-  ViewWillLeave,
-} from '@ionic/angular';
+import type { ViewWillLeave } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pause, play, playBackOutline, playForwardOutline } from 'ionicons/icons';
@@ -32,7 +22,9 @@ import { LANGUAGE_KEY } from '../../language';
 import { EnvService } from '../../services/env.service';
 import { StorageService } from '../../services/storage.service';
 import { fmtMSS } from './fmt-mss';
+import { SeekBarComponent } from './seek-bar.component';
 import { fileLanguage, trackFileName, trackSourcePath } from './products';
+import { BACK_HEADER_IMPORTS } from './screen-imports';
 import { TrackEntry } from './track-tables';
 
 const TICK_MS = 100;
@@ -43,16 +35,10 @@ const SKIP_SECONDS = 15;
  * imports itself (the compiler reads component metadata literally), then adds only its row.
  */
 export const TRACK_PLAYER_IMPORTS = [
-  FormsModule,
   TranslatePipe,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
+  ...BACK_HEADER_IMPORTS,
   IonItem,
-  IonRange,
+  SeekBarComponent,
   IonLabel,
   IonGrid,
   IonRow,
