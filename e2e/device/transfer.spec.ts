@@ -112,7 +112,7 @@ const FAILURES: readonly Failure[] = [
       await serveTracks(page, { 'good.mp3': { body: FIRST } });
       return slow.url('es7.mp3', SECOND, { chunkBytes: 3000, pauseMs: 30, cutAfter: 15000 });
     },
-    says: /broke off after \d+ bytes/,
+    says: /broke off: /,
   },
 ];
 

@@ -7,6 +7,8 @@ import { Observable, mergeMap, shareReplay } from 'rxjs';
  * language screen is not slowed by 60 modules, and every stop still opens at once later, also
  * where no service worker serves them.
  */
+const SETTLE_MS = 1500;
+
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
   private readonly idle = new Observable<void>((subscriber) => {
@@ -14,12 +16,16 @@ export class PreloadWhenIdle implements PreloadingStrategy {
       subscriber.next();
       subscriber.complete();
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(done, 1000);
-    return () => clearTimeout(id);
+    // Some time for the first screen's pictures, then the first quiet moment.
+    let idle: number | undefined;
+    const settle = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(done, { timeout: 3000 });
+      else done();
+    }, SETTLE_MS);
+    return () => {
+      clearTimeout(settle);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }).pipe(shareReplay(1));
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {

@@ -58,11 +58,16 @@ export class OpfsVolumes {
 
   /**
    * Lets `fill` write a fresh file, then puts that file in place under the location's name in one
-   * step, replacing an earlier copy. If `fill` fails, nothing has changed under the name and the
-   * fresh file is gone. The move is what makes this whole-or-nothing: a writable stream opened on
-   * the name itself would show an empty file there from the start.
+   * step, replacing an earlier copy. If `fill` fails, or `check` refuses what was written, nothing
+   * has changed under the name and the fresh file is gone. The move is what makes this
+   * whole-or-nothing: a writable stream opened on the name itself would show an empty file there
+   * from the start.
    */
-  async storeWhole(location: FileLocation, fill: (sink: FileSystemWritableFileStream) => Promise<void>): Promise<void> {
+  async storeWhole(
+    location: FileLocation,
+    fill: (sink: FileSystemWritableFileStream) => Promise<void>,
+    check: (written: File) => void = () => undefined,
+  ): Promise<void> {
     const partialName = crypto.randomUUID() + PARTIAL_SUFFIX;
     // Held for the partial file's whole life, so that a sweep from another tab leaves it alone.
     await this.exclusively(PARTIAL_FOLDER + '/' + partialName, async () => {
@@ -77,6 +82,8 @@ export class OpfsVolumes {
           throw failure;
         }
         await sink.close();
+        // What was written is judged before it takes the name; a refusal drops it like a failed fill.
+        check(await handle.getFile());
         const folder = await this.folder(location.volume);
         // Chromium refuses a second move onto a name while one is under way ("destination which
         // is locked"), so two downloads of one file take turns; the later one wins, both whole.

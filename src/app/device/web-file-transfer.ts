@@ -106,7 +106,16 @@ class WebFileTransferObject implements FileTransferObject {
     }
     const expected = declaredLength(response);
     try {
-      await this.volumes.storeWhole(location, (sink) => copyBody(source, response, sink, expected, fail));
+      await this.volumes.storeWhole(
+        location,
+        (sink) => copyBody(source, response, sink, fail),
+        (stored) => {
+          // A connection that closes early can hand over a short body as if it were all there.
+          if (expected !== undefined && stored.size < expected) {
+            throw fail(`the body of ${source} ended after ${stored.size} of ${expected} bytes`);
+          }
+        },
+      );
     } catch (failure) {
       throw failure instanceof DownloadError ? failure : fail(`${target} could not be stored: ${describe(failure)}`);
     }
@@ -115,31 +124,15 @@ class WebFileTransferObject implements FileTransferObject {
 }
 
 /**
- * Pipes the body into the sink as it arrives, so a long track never sits whole in memory, and
- * counts what came. The pipe leaves the sink open: only a body that is all there gets committed.
+ * Pipes the body into the sink as it arrives, so a long track never sits whole in memory; the
+ * browser moves the bytes without a turn through script per chunk.
  */
-async function copyBody(
-  source: string,
-  response: Response,
-  sink: FileSystemWritableFileStream,
-  expected: number | undefined,
-  fail: (message: string) => DownloadError,
-): Promise<void> {
+async function copyBody(source: string, response: Response, sink: FileSystemWritableFileStream, fail: (message: string) => DownloadError): Promise<void> {
   if (!response.body) return;
-  let received = 0;
-  const counter = new TransformStream<Uint8Array, Uint8Array>({
-    transform(chunk, controller) {
-      received += chunk.byteLength;
-      controller.enqueue(chunk);
-    },
-  });
   try {
-    await response.body.pipeThrough(counter).pipeTo(sink, { preventClose: true });
+    await response.body.pipeTo(sink, { preventClose: true });
   } catch (failure) {
-    throw fail(`the body of ${source} broke off after ${received} bytes: ${describe(failure)}`);
-  }
-  if (expected !== undefined && received < expected) {
-    throw fail(`the body of ${source} ended after ${received} of ${expected} bytes`);
+    throw fail(`the body of ${source} broke off: ${describe(failure)}`);
   }
 }
 
