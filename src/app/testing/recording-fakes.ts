@@ -7,7 +7,7 @@ import { STATUS_BAR, StatusBar } from '../device/status-bar';
 
 // Stand-ins the screen specs share. Only specs import this folder, so the app never bundles it.
 
-/** One spec's timeline: each entry is what was done, then its arguments, as a log line would be. */
+/** One test's timeline: each entry is what was done, then its arguments, as a log line would be. */
 type Timeline = (readonly unknown[])[];
 
 /** A status bar that records every call with its argument. */
