@@ -160,7 +160,7 @@ test.describe('adult stop 7 without its track file', () => {
 
       await expect(page.locator('ion-loading')).toBeVisible();
       await expect(page.locator('ion-loading')).toContainText(DOWNLOAD_NOTICE);
-      expect(requested.map((url) => new URL(url)).map(({ port, pathname }) => port + pathname)).toEqual([
+      await expect.poll(() => requested.map((url) => new URL(url)).map(({ port, pathname }) => port + pathname)).toEqual([
         '8101/dadivovuzu/orva/' + source,
       ]);
       await expect(player.locator('h2.title')).toHaveText(translations(titles)['AdultoTitulo07']!);

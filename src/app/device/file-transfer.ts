@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { DeviceEntry } from './files';
 import { WebFileTransfer } from './web-file-transfer';
+import { WorkerFileTransfer } from './worker-file-transfer';
 
 /** One transfer object; several downloads may run through it at once. */
 export interface FileTransferObject {
@@ -18,5 +19,8 @@ export interface FileTransfer {
 
 export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer', {
   providedIn: 'root',
-  factory: () => new WebFileTransfer(),
+  factory: () =>
+    typeof Worker === 'function'
+      ? new WorkerFileTransfer(() => new Worker(new URL('./download.worker', import.meta.url), { type: 'module' }))
+      : new WebFileTransfer(),
 });

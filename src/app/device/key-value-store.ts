@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 
 /**
  * The phone's persistent key-value store. Requests are answered in the order they were issued,
@@ -16,29 +16,37 @@ export interface KeyValueStore {
 
 /**
  * Capacitor's Preferences: the platform's own preferences on a phone, localStorage in a browser.
- * The plugin loads its implementation lazily on first use, so requests issued back to back could
- * overtake one another; each request here starts only when the one before it has answered.
+ * The plugin is fetched on the first request, not with the first screen, and loads its own
+ * implementation lazily too, so requests issued back to back could overtake one another; each
+ * request here starts only when the one before it has answered.
  */
 export class PreferencesStore implements KeyValueStore {
   private last: Promise<unknown> = Promise.resolve();
+  // Boxed: the plugin is a proxy that answers every property, `then` included, so a promise
+  // resolved with it bare would take it for a promise of its own.
+  private plugin?: Promise<{ readonly preferences: PreferencesPlugin }>;
 
   set(key: string, value: string): Promise<string> {
     return this.inTurn(async () => {
-      await Preferences.set({ key, value });
+      await (await this.box()).preferences.set({ key, value });
       return value;
     });
   }
 
   get(key: string): Promise<string | null> {
-    return this.inTurn(async () => (await Preferences.get({ key })).value);
+    return this.inTurn(async () => (await (await this.box()).preferences.get({ key })).value);
   }
 
   remove(key: string): Promise<void> {
-    return this.inTurn(() => Preferences.remove({ key }));
+    return this.inTurn(async () => (await this.box()).preferences.remove({ key }));
   }
 
   clear(): Promise<void> {
-    return this.inTurn(() => Preferences.clear());
+    return this.inTurn(async () => (await this.box()).preferences.clear());
+  }
+
+  private box(): Promise<{ readonly preferences: PreferencesPlugin }> {
+    return (this.plugin ??= import('@capacitor/preferences').then((module) => ({ preferences: module.Preferences })));
   }
 
   private inTurn<T>(request: () => Promise<T>): Promise<T> {

@@ -12,10 +12,10 @@ const SOURCE_PROTOCOLS: readonly string[] = ['http:', 'https:'];
  * HTTP/1.1. Each object has its own turns, so a stop fetching its missing track, or a second pick,
  * never waits behind a set download that has stalled.
  */
-const BODIES_AT_ONCE = 6;
+export const BODIES_AT_ONCE = 6;
 
 /** Lets at most `limit` tasks run at once, the others in the order they asked. */
-class Turns {
+export class Turns {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
 
@@ -53,7 +53,7 @@ export class DownloadError extends Error {
   }
 }
 
-/** Downloads with the browser's fetch into the app's directories. */
+/** Downloads with the browser's fetch into the app's directories, on the page itself. */
 export class WebFileTransfer implements FileTransfer {
   constructor(
     private readonly volumes: OpfsVolumes = browserVolumes(),
@@ -61,66 +61,52 @@ export class WebFileTransfer implements FileTransfer {
   ) {}
 
   create(): FileTransferObject {
-    return new WebFileTransferObject(this.volumes, this.fetcher);
+    const turns = new Turns(BODIES_AT_ONCE);
+    return { download: (source, target) => turns.take(() => storeDownload(this.volumes, this.fetcher, source, target)) };
   }
 }
 
-class WebFileTransferObject implements FileTransferObject {
-  private readonly turns = new Turns(BODIES_AT_ONCE);
-
-  constructor(
-    private readonly volumes: OpfsVolumes,
-    private readonly fetcher: typeof fetch,
-  ) {}
-
-  async download(source: string, target: string): Promise<DeviceEntry> {
-    const fail = (message: string, httpStatus: number | null = null): DownloadError =>
-      new DownloadError(message, source, target, httpStatus);
-    let location: FileLocation;
-    try {
-      location = fileLocation(target);
-    } catch (failure) {
-      throw fail(`${target} is no file address of the app: ${describe(failure)}`);
-    }
-    if (!SOURCE_PROTOCOLS.includes(protocolOf(source))) {
-      throw fail(`${source} is not an http(s) address`);
-    }
-    return this.turns.take(() => this.transfer(source, location, target, fail));
+/**
+ * One download, whole or not at all: fetches `source` and stores its body under `target`.
+ * Rejects with a {@link DownloadError}.
+ */
+export async function storeDownload(volumes: OpfsVolumes, fetcher: typeof fetch, source: string, target: string): Promise<DeviceEntry> {
+  const fail = (message: string, httpStatus: number | null = null): DownloadError => new DownloadError(message, source, target, httpStatus);
+  let location: FileLocation;
+  try {
+    location = fileLocation(target);
+  } catch (failure) {
+    throw fail(`${target} is no file address of the app: ${describe(failure)}`);
   }
-
-  private async transfer(
-    source: string,
-    location: FileLocation,
-    target: string,
-    fail: (message: string, httpStatus?: number | null) => DownloadError,
-  ): Promise<DeviceEntry> {
-    let response: Response;
-    try {
-      response = await this.fetcher(source);
-    } catch (failure) {
-      throw fail(`${source} could not be fetched: ${describe(failure)}`);
-    }
-    if (!response.ok) {
-      await response.body?.cancel().catch(() => undefined);
-      throw fail(`${source} answered ${response.status} ${response.statusText}`.trimEnd(), response.status);
-    }
-    const expected = declaredLength(response);
-    try {
-      await this.volumes.storeWhole(
-        location,
-        (sink) => copyBody(source, response, sink, fail),
-        (stored) => {
-          // A connection that closes early can hand over a short body as if it were all there.
-          if (expected !== undefined && stored.size < expected) {
-            throw fail(`the body of ${source} ended after ${stored.size} of ${expected} bytes`);
-          }
-        },
-      );
-    } catch (failure) {
-      throw failure instanceof DownloadError ? failure : fail(`${target} could not be stored: ${describe(failure)}`);
-    }
-    return fileEntry(location);
+  if (!SOURCE_PROTOCOLS.includes(protocolOf(source))) {
+    throw fail(`${source} is not an http(s) address`);
   }
+  let response: Response;
+  try {
+    response = await fetcher(source);
+  } catch (failure) {
+    throw fail(`${source} could not be fetched: ${describe(failure)}`);
+  }
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
+    throw fail(`${source} answered ${response.status} ${response.statusText}`.trimEnd(), response.status);
+  }
+  const expected = declaredLength(response);
+  try {
+    await volumes.storeWhole(
+      location,
+      (sink) => copyBody(source, response, sink, fail),
+      (stored) => {
+        // A connection that closes early can hand over a short body as if it were all there.
+        if (expected !== undefined && stored.size < expected) {
+          throw fail(`the body of ${source} ended after ${stored.size} of ${expected} bytes`);
+        }
+      },
+    );
+  } catch (failure) {
+    throw failure instanceof DownloadError ? failure : fail(`${target} could not be stored: ${describe(failure)}`);
+  }
+  return fileEntry(location);
 }
 
 /**

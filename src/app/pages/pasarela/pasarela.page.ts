@@ -100,6 +100,12 @@ export class PasarelaPage implements ViewWillEnter {
     byDefault: this.downloadFilesAdultoDe,
   };
 
+  /** The two products on offer, children's first, each a picture named by its list's own title. */
+  readonly choices = [
+    { product: 'infantil', image: '/assets/images/eleccion-infantil.jpg', titleKey: 'InfantilTitulo', map: this.infantilMap },
+    { product: 'adulto', image: '/assets/images/eleccion-adultos.jpg', titleKey: 'AdultoTitulo', map: this.adultoMap },
+  ] as const;
+
   ionViewWillEnter(): void {
     this.readInfo();
   }

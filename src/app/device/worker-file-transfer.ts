@@ -1,0 +1,62 @@
+import { fileEntry, fileLocation } from './device-paths';
+import type { FileTransfer, FileTransferObject } from './file-transfer';
+import type { DeviceEntry } from './files';
+import { BODIES_AT_ONCE, DownloadError, Turns } from './web-file-transfer';
+
+export interface DownloadAsk {
+  readonly id: number;
+  readonly source: string;
+  readonly target: string;
+}
+
+export type DownloadAnswer =
+  | { readonly id: number; readonly ok: true }
+  | { readonly id: number; readonly ok: false; readonly message: string; readonly httpStatus: number | null };
+
+/**
+ * Downloads through a worker of the page's own, which fetches and stores exactly as
+ * WebFileTransfer does on the page. The turns stay here, one set per transfer object.
+ */
+export class WorkerFileTransfer implements FileTransfer {
+  private worker?: Worker;
+  private nextId = 0;
+  private readonly pending = new Map<number, (answer: DownloadAnswer) => void>();
+
+  constructor(private readonly startWorker: () => Worker) {}
+
+  create(): FileTransferObject {
+    const turns = new Turns(BODIES_AT_ONCE);
+    return { download: (source, target) => turns.take(() => this.ask(source, target)) };
+  }
+
+  private async ask(source: string, target: string): Promise<DeviceEntry> {
+    const id = this.nextId++;
+    const answer = await new Promise<DownloadAnswer>((resolve) => {
+      this.pending.set(id, resolve);
+      this.started().postMessage({ id, source, target } satisfies DownloadAsk);
+    });
+    if (!answer.ok) {
+      throw new DownloadError(answer.message, source, target, answer.httpStatus);
+    }
+    return fileEntry(fileLocation(target));
+  }
+
+  private started(): Worker {
+    if (!this.worker) {
+      const worker = this.startWorker();
+      worker.addEventListener('message', ({ data }: MessageEvent<DownloadAnswer>) => {
+        const settle = this.pending.get(data.id);
+        this.pending.delete(data.id);
+        settle?.(data);
+      });
+      // A worker that dies takes its downloads with it: each then fails like a broken connection.
+      worker.addEventListener('error', () => {
+        for (const [id, settle] of this.pending) settle({ id, ok: false, message: 'the download worker stopped', httpStatus: null });
+        this.pending.clear();
+        this.worker = undefined;
+      });
+      this.worker = worker;
+    }
+    return this.worker;
+  }
+}
