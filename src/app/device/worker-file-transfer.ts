@@ -22,7 +22,13 @@ export class WorkerFileTransfer implements FileTransfer {
   private nextId = 0;
   private readonly pending = new Map<number, (answer: DownloadAnswer) => void>();
 
-  constructor(private readonly startWorker: () => Worker) {}
+  /**
+   * The worker is started with the service, that is when the first screen that may download is
+   * built, so that it is up by the time the visitor picks a product.
+   */
+  constructor(private readonly startWorker: () => Worker) {
+    this.started();
+  }
 
   create(): FileTransferObject {
     const turns = new Turns(BODIES_AT_ONCE);
