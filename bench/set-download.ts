@@ -122,6 +122,9 @@ export class SetDownloadBench {
     try {
       const { page } = phone;
       await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_LANGUAGE, LANGUAGE] as const);
+      // Under the driver every console line is shipped to it, which a visitor's phone never pays
+      // for and the bare browser's floor does not log: the app's lines stay, but go nowhere.
+      await page.addInitScript(() => (console.log = () => undefined));
       await page.goto(this.appUrl + 'pasarela');
       const choice = page.locator('app-pasarela ion-card.adulto');
       // The title is in the stored language only once the screen has read it, and the pick uses it.
