@@ -1,15 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from '../../services/storage.service';
 import { applyStoredLanguage } from '../../services/stored-language';
 import { ChildVideoComponent } from '../../child-video/child-video.component';
+import { BACK_HEADER_IMPORTS } from '../track-player/screen-imports';
 
 interface ChildVideo {
   readonly heading: string;
@@ -26,7 +21,7 @@ export const CHILD_VIDEOS: ReadonlyMap<string, ChildVideo> = new Map([
   selector: 'app-infantilvideo',
   templateUrl: 'infantilvideo.page.html',
   styleUrl: '../../../theme/child-video.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ChildVideoComponent],
+  imports: [...BACK_HEADER_IMPORTS, ChildVideoComponent],
 })
 export class InfantilvideoPage implements ViewWillEnter {
   private readonly storageService = inject(StorageService);

@@ -1,11 +1,5 @@
 import { Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { STATUS_BAR } from '../../device/status-bar';
@@ -13,12 +7,13 @@ import { EnterRowComponent } from '../../enter-row/enter-row.component';
 import { applyHeaderStatusBar } from '../../services/header-status-bar';
 import { StorageService } from '../../services/storage.service';
 import { applyStoredLanguage } from '../../services/stored-language';
+import { BACK_HEADER_IMPORTS } from '../track-player/screen-imports';
 
 @Component({
   selector: 'app-info',
   templateUrl: 'info.page.html',
   styleUrl: '../../../theme/text-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EnterRowComponent, TranslatePipe],
+  imports: [...BACK_HEADER_IMPORTS, EnterRowComponent, TranslatePipe],
 })
 export class InfoPage implements ViewWillEnter {
   private readonly storageService = inject(StorageService);

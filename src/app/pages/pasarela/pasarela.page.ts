@@ -1,14 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -21,6 +15,7 @@ import { LoaderService } from '../../services/loader.service';
 import { StorageService } from '../../services/storage.service';
 import { applyStoredLanguage } from '../../services/stored-language';
 import { ADULTO, INFANTIL, Product, trackFileName, trackSourcePath } from '../track-player/products';
+import { BACK_HEADER_IMPORTS } from '../track-player/screen-imports';
 
 type Routine = () => Promise<void>;
 
@@ -47,7 +42,7 @@ const DEFAULT_NOTICE = 'Downloading...';
   selector: 'app-pasarela',
   templateUrl: 'pasarela.page.html',
   styleUrl: 'pasarela.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, TranslatePipe],
+  imports: [...BACK_HEADER_IMPORTS, IonCard, IonCardHeader, IonCardTitle, TranslatePipe],
 })
 export class PasarelaPage implements ViewWillEnter {
   private readonly storageService = inject(StorageService);
