@@ -58,6 +58,8 @@ const CONTENT_RULES: readonly (readonly [key: string, pattern: RegExp])[] = [
   ['InfoParrafo2', /\b90\b/],
   ['InfoParrafo3', /\b50\b.*Vexa/],
   ['InfantilCancion', /Orva/],
+  // Ammonites were molluscs; "shellfish" or "seafood" names a dish, not the animals of this stop.
+  ['AdultoTitulo22', /\bmoll?us[ckq]/i],
 ];
 
 // The Italian information screen lists the two products without numbers.
