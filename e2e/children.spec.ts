@@ -137,7 +137,9 @@ test.describe('the children\'s video', () => {
   ] as const) {
     test(`in ${code} plays ${source} under "${heading}", fetching it once, and leads back to the list`, async ({ page }) => {
       const fetched: string[] = [];
-      page.on('request', (request) => void (new URL(request.url()).pathname === source && fetched.push(request.headers()['range'] ?? 'whole')));
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === source) fetched.push(request.url());
+      });
       await openList(page, code);
       await entries(page).first().click();
       await expect(page).toHaveURL(/\/infantilvideo$/);
