@@ -150,10 +150,15 @@ export async function storeDownload(
 class IdleWatch {
   private readonly controller = new AbortController();
   private timer?: ReturnType<typeof setTimeout>;
-  idle = false;
+  private expired = false;
 
   constructor(private readonly limitMs: number) {
     this.fed();
+  }
+
+  /** Whether the download was given up for receiving nothing, whatever failure the abort then shows. */
+  get idle(): boolean {
+    return this.expired;
   }
 
   get signal(): AbortSignal {
@@ -168,7 +173,7 @@ class IdleWatch {
   fed(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      this.idle = true;
+      this.expired = true;
       this.controller.abort();
     }, this.limitMs);
   }
@@ -232,7 +237,8 @@ function audioGate(watch: IdleWatch, notAudio: () => DownloadError): TransformSt
 /**
  * Whether bytes open an MP3 file: an ID3 tag, or an MPEG audio frame header whose 11 sync bits
  * are followed by a version, a layer, a bitrate and a sample rate that are not reserved. No page
- * or text can start so: 0xFF is no character of UTF-8 or ASCII.
+ * in UTF-8 or ASCII starts so, since 0xFF is no byte of either; one in UTF-16 may, but is sent
+ * as text, which the answer's type tells.
  */
 function startsAsAudio(bytes: Uint8Array): boolean {
   const [first = 0, second = 0, third = 0] = bytes;
