@@ -151,9 +151,11 @@ class IdleWatch {
   private readonly controller = new AbortController();
   private timer?: ReturnType<typeof setTimeout>;
   private expired = false;
+  private lastFed = 0;
 
   constructor(private readonly limitMs: number) {
     this.fed();
+    this.arm(limitMs);
   }
 
   /** Whether the download was given up for receiving nothing, whatever failure the abort then shows. */
@@ -169,17 +171,28 @@ class IdleWatch {
     return `${this.limitMs / 1000} s`;
   }
 
-  /** Something arrived: the limit counts again from now. */
+  /**
+   * Something arrived: the limit counts again from now. Called for every chunk of a body, so it
+   * only notes the time; the timer looks at it when it runs out.
+   */
   fed(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.expired = true;
-      this.controller.abort();
-    }, this.limitMs);
+    this.lastFed = performance.now();
   }
 
   stop(): void {
     clearTimeout(this.timer);
+  }
+
+  private arm(ms: number): void {
+    this.timer = setTimeout(() => {
+      const left = this.lastFed + this.limitMs - performance.now();
+      if (left > 0) {
+        this.arm(left);
+        return;
+      }
+      this.expired = true;
+      this.controller.abort();
+    }, ms);
   }
 }
 
