@@ -1,6 +1,7 @@
 // Drives the browser stand-ins for the phone's files, downloads and media without the Angular app:
-// the three classes are bundled into one script and served, with a bare page, on the app's own
-// origin, where the origin-private file system and the audio element are real.
+// the classes are bundled into one script, and the download worker into one of its own, and served
+// with a bare page on the app's own origin, where the origin-private file system, the worker and
+// the audio element are real.
 import { once } from 'node:events';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
