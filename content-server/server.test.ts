@@ -185,7 +185,7 @@ describe('generated tracks', () => {
     assert.equal(digests.size, ALL_TRACKS.length);
     // Every set holds tracks that end a few hundredths past a second, and tracks that end late in one.
     for (const [set, tails] of fractions) {
-      assert.ok(Math.min(...tails) > 0.015 && Math.min(...tails) < 0.05, `${set}: ${Math.min(...tails)}`);
+      assert.ok(Math.min(...tails) > 0.005 && Math.min(...tails) < 0.05, `${set}: ${Math.min(...tails)}`);
       assert.ok(Math.max(...tails) > 0.8 && Math.max(...tails) < 0.95, `${set}: ${Math.max(...tails)}`);
       assert.ok(new Set(tails.map((tail) => tail.toFixed(2))).size >= 5, `${set}: ${tails.join(' ')}`);
     }

@@ -23,7 +23,7 @@ export const SIZED_FORMAT: AudioFormat = { sampleRate: 44100, kbps: 128 };
  * comes a few hundredths after a whole second, so every set has tracks that end just there. None
  * ends near the next second: the length a browser shows, truncated, is `trackSeconds` all the same.
  */
-const TAIL_FRACTIONS: readonly number[] = [0.03, 0.52, 0.05, 0.27, 0.86, 0.02, 0.64];
+const TAIL_FRACTIONS: readonly number[] = [0.03, 0.52, 0.05, 0.27, 0.86, 0.01, 0.64];
 
 /** The sized tracks all run half a second past theirs. */
 const SIZED_TAIL_SECONDS = 0.5;

@@ -1,6 +1,6 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { trackSeconds, trackTailSeconds } from '../content-server/variant';
-import { ADULTO, INFANTIL } from '../src/app/pages/track-player/products';
+import { trackSeconds } from '../content-server/variant';
+import { ADULTO, trackSourcePath } from '../src/app/pages/track-player/products';
 import {
   audible,
   CONTENT_SERVER,
@@ -132,30 +132,36 @@ async function barTo(player: Locator, seconds: number): Promise<void> {
   }).toPass({ intervals: [50], timeout: 15_000 });
 }
 
-/** Stops whose Spanish tracks end a few hundredths past their last whole second. */
+/** Stops whose Spanish tracks end a hundredth past their last whole second. */
 const ENDS_JUST_PAST = [
   { route: 'adulto33', product: ADULTO, track: 33 },
-  { route: 'infantil20', product: INFANTIL, track: 20 },
+  { route: 'adulto26', product: ADULTO, track: 26 },
 ] as const;
 
 test.describe('the end of a track', () => {
   for (const { route, product, track } of ENDS_JUST_PAST) {
     test(`on ${route} brings the stop back to the start, every time it is played to the end`, async ({ page }) => {
       const seconds = trackSeconds(product, 'es', track);
-      // The end falls between two of the player's position checks, which are 100 ms apart.
-      expect(trackTailSeconds(product, 'es', track)).toBeLessThan(0.06);
+      // The sound's end falls between two of the player's position checks, which are 100 ms apart:
+      // the browser's length is the file's size over its 48 kbps.
+      const head = await page.request.head(CONTENT_SERVER + trackSourcePath(product, 'es', track));
+      const tail = (Number(head.headers()['content-length']) * 8) / 48_000 - seconds;
+      expect(tail).toBeGreaterThan(0);
+      expect(tail).toBeLessThan(0.02);
       await openWithStoredLanguage(page, 'es', '/' + route);
       const player = shown(page, 'app-' + route);
       const elapsed = player.locator('.elapsed');
       const play = player.locator('ion-fab-button.play');
       await expect(player.locator('.length')).toHaveText(mmss(seconds));
 
-      for (const round of [1, 2]) {
-        // Two seconds before the end, then on through it.
-        await barTo(player, seconds - 2);
+      // A check may still land in the moment between the last sound and its end, so it takes a few
+      // ends to tell whether the stop sees them all.
+      for (const round of [1, 2, 3, 4]) {
+        // A second before the end, then on through it.
+        await barTo(player, seconds - 1);
         await play.click();
         await expect(player.locator('ion-fab-button.pause')).toBeVisible();
-        await expect.poll(() => soundTime(page)).toBeGreaterThan(seconds - 2);
+        await expect.poll(() => soundTime(page)).toBeGreaterThan(seconds - 1);
 
         await expect(play, `round ${round}`).toBeVisible({ timeout: 8000 });
         await expect(elapsed).toHaveText('00:00');
