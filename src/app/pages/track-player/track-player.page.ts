@@ -85,9 +85,9 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, ViewDidL
   private readonly statusUpdates = new Subscription();
   /**
    * Set while a leave has begun but not yet completed: an iOS edge swipe announces the leave as it
-   * starts and may still be given up. True when the sound was heard as the leave began.
+   * starts and may still be given up. Holds the object that was heard as the leave began, if any.
    */
-  private leaving?: { readonly wasPlaying: boolean };
+  private leaving?: { readonly silenced?: MediaObject };
   private readonly leaveSettled = (): void => this.leaveGivenUp();
 
   constructor() {
@@ -249,8 +249,9 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, ViewDidL
    */
   ionViewWillLeave(): void {
     if (this.left || this.leaving) return;
-    this.leaving = { wasPlaying: this.is_playing() };
-    if (this.leaving.wasPlaying) this.curr_playing_file?.pause();
+    const silenced = this.is_playing() ? this.curr_playing_file : undefined;
+    this.leaving = { silenced };
+    silenced?.pause();
     // The outlet reports the end of every transition, whether it was carried through or given up;
     // one carried through has told this screen ionViewDidLeave by then.
     this.outlet.nativeEl.addEventListener('ionNavDidChange', this.leaveSettled, { once: true });
@@ -300,8 +301,8 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, ViewDidL
   private leaveGivenUp(): void {
     const leaving = this.leaving;
     this.leaving = undefined;
-    if (this.left || !leaving) return;
-    if (leaving.wasPlaying) this.curr_playing_file?.play();
+    if (this.left || !leaving?.silenced) return;
+    if (leaving.silenced === this.curr_playing_file) leaving.silenced.play();
   }
 
   private leave(): void {
