@@ -1,15 +1,7 @@
 import { Subject } from 'rxjs';
 import type { Media, MediaObject } from '../device/media';
-import { MEDIA_PAUSED, MEDIA_RUNNING, MEDIA_STARTING, MEDIA_STOPPED } from '../device/media-status';
-
-type Phase = 'idle' | 'starting' | 'running' | 'paused' | 'stopped' | 'released';
-
-const PHASE_STATUS: Readonly<Partial<Record<Phase, number>>> = {
-  starting: MEDIA_STARTING,
-  running: MEDIA_RUNNING,
-  paused: MEDIA_PAUSED,
-  stopped: MEDIA_STOPPED,
-};
+// The browser's object goes through the same phases and reports them the same way.
+import { PHASE_STATUS, type Phase } from '../device/web-media';
 
 /**
  * A track object that answers as the browser's does: a status only when its state changes, a
