@@ -125,8 +125,8 @@ async function barTo(player: Locator, seconds: number): Promise<void> {
   const knob = player.locator('ion-range .range-knob-handle');
   await expect(async () => {
     const short = seconds - (await labelSeconds(elapsed));
-    // The bar snaps to whole seconds, and the player takes a move of under a second away from a
-    // sound that rests between two back to the sound; two presses at once are always heeded.
+    // The bar snaps to whole seconds, and the player takes back a move of less than a second from
+    // where the sound rests; two presses in a row always move it.
     for (let press = 0; press < Math.min(Math.abs(short), 2); press++) await knob.press(short > 0 ? 'ArrowRight' : 'ArrowLeft');
     expect(await labelSeconds(elapsed)).toBe(seconds);
   }).toPass({ intervals: [50], timeout: 15_000 });
@@ -142,8 +142,8 @@ test.describe('the end of a track', () => {
   for (const { route, product, track } of ENDS_JUST_PAST) {
     test(`on ${route} brings the stop back to the start, every time it is played to the end`, async ({ page }) => {
       const seconds = trackSeconds(product, 'es', track);
-      // The sound's end falls between two of the player's position checks, which are 100 ms apart:
-      // the browser's length is the file's size over its 48 kbps.
+      // The sound ends well within one of the player's 100 ms position checks after its last whole
+      // second; the browser takes the length from the file's size at 48 kbps.
       const head = await page.request.head(CONTENT_SERVER + trackSourcePath(product, 'es', track));
       const tail = (Number(head.headers()['content-length']) * 8) / 48_000 - seconds;
       expect(tail).toBeGreaterThan(0);
