@@ -117,6 +117,30 @@ test.describe('adult stop 7 over a track file already stored', () => {
     expect(await playedMedia(page)).not.toEqual([]);
     expect(fetched).toEqual([]);
   });
+
+  test('works from the keyboard, and the play control keeps the focus as it turns into pause and back', async ({ page }) => {
+    await openWithStoredLanguage(page, 'es', '/idiomas');
+    await storeFile(page, TRACK_FOLDER, 'es7.mp3', CONTENT_SERVER + ES7_SOURCE);
+    await page.goto('/adulto07');
+    const player = shown(page, 'app-adulto07');
+    const play = player.getByRole('button', { name: 'Play' });
+    const pause = player.getByRole('button', { name: 'Pause' });
+    await expect(play).toBeEnabled();
+
+    await play.focus();
+    await page.keyboard.press('Enter');
+    await expect(pause).toBeFocused();
+    await expect.poll(() => soundTime(page)).toBeGreaterThan(0.5);
+    await page.keyboard.press('Space');
+    await expect(play).toBeFocused();
+    await expect.poll(async () => (await sound(page))?.paused).toBe(true);
+
+    // The skips are the next stops of Tab once the sound has run.
+    await page.keyboard.press('Tab');
+    await expect(player.getByRole('button', { name: 'Forward 15 seconds' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => labelSeconds(player.locator('.elapsed'))).toBeGreaterThanOrEqual(15);
+  });
 });
 
 /** Moves the seek bar with the arrow keys, a whole second a press, until its label reads `seconds`. */
