@@ -268,6 +268,29 @@ test.describe('stalled downloads', () => {
     expect(behind.after).toBeGreaterThanOrEqual(IDLE_MS);
     expect(await tree(harness)).toEqual(['cache/es7.mp3']);
   });
+
+  test('a download waiting for one of the six connections that a set keeps busy is not taken for a hung server', async ({ harness, slowServer }) => {
+    // Each body takes a few idle limits to arrive, but never pauses for long.
+    const busy = Array.from({ length: 6 }, (_, i) => slowServer.url(`busy${i}.mp3`, FIRST, { chunkBytes: 2000, pauseMs: 100 }));
+    const own = slowServer.url('es7.mp3', SECOND, { chunkBytes: 1 << 20, pauseMs: 0 });
+    const outcomes = await harness.evaluate(
+      async ({ busy, own, idleMs }) => {
+        const started = performance.now();
+        const ended = (download: Promise<unknown>) =>
+          download.then(() => 'stored', (error: Error) => error.message).then((how) => ({ how, after: performance.now() - started }));
+        const set = new window.orvaDevice.WebFileTransfer(undefined, undefined, idleMs).create();
+        const stop = new window.orvaDevice.WebFileTransfer(undefined, undefined, idleMs).create();
+        const sets = busy.map((source, i) => ended(set.download(source, `file:///orva/cache/busy${i}.mp3`)));
+        // The stop's fetch goes to the same server while all six connections are taken.
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        return Promise.all([...sets, ended(stop.download(own, 'file:///orva/cache/es7.mp3'))]);
+      },
+      { busy, own, idleMs: IDLE_MS },
+    );
+    expect(outcomes.map(({ how }) => how)).toEqual(Array(7).fill('stored'));
+    // It did wait behind the set, longer than the idle limit.
+    expect(outcomes.at(-1)!.after).toBeGreaterThan(2 * IDLE_MS);
+  });
 });
 
 /** The page's transfer through the app's download worker, and every worker it has started. */

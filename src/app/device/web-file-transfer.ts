@@ -103,7 +103,7 @@ export async function storeDownload(
   if (!SOURCE_PROTOCOLS.includes(protocolOf(source))) {
     throw fail(`${source} is not an http(s) address`);
   }
-  const watch = new IdleWatch(idleLimitMs);
+  const watch = new IdleWatch(idleLimitMs, new URL(source).origin);
   try {
     let response: Response;
     try {
@@ -111,7 +111,7 @@ export async function storeDownload(
     } catch (failure) {
       throw fail(watch.idle ? `${source} sent no answer for ${watch.limitText}` : `${source} could not be fetched: ${describe(failure)}`);
     }
-    watch.fed();
+    watch.answered();
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       throw fail(`${source} answered ${response.status} ${response.statusText}`.trimEnd(), response.status);
@@ -144,6 +144,14 @@ export async function storeDownload(
 }
 
 /**
+ * When each host last sent anything to a download of this realm. A browser opens only six
+ * connections to a host over HTTP/1.1, so while a set's six bodies stream, a stop's own fetch from
+ * the same server waits for a connection, not for a server that has hung: until its answer comes,
+ * what the host sends to the others counts for it too.
+ */
+const lastHeardFrom = new Map<string, number>();
+
+/**
  * Gives a download up once it has received nothing for the limit: the fetch is aborted, which
  * fails it like a broken connection, before its answer or in the middle of its body alike.
  */
@@ -152,8 +160,12 @@ class IdleWatch {
   private timer?: ReturnType<typeof setTimeout>;
   private expired = false;
   private lastFed = 0;
+  private hasAnswer = false;
 
-  constructor(private readonly limitMs: number) {
+  constructor(
+    private readonly limitMs: number,
+    private readonly origin: string,
+  ) {
     this.fed();
     this.arm(limitMs);
   }
@@ -171,12 +183,19 @@ class IdleWatch {
     return `${this.limitMs / 1000} s`;
   }
 
+  /** The answer's headers are in: from now on only this download's own bytes keep it alive. */
+  answered(): void {
+    this.hasAnswer = true;
+    this.fed();
+  }
+
   /**
    * Something arrived: the limit counts again from now. Called for every chunk of a body, so it
    * only notes the time; the timer looks at it when it runs out.
    */
   fed(): void {
     this.lastFed = performance.now();
+    lastHeardFrom.set(this.origin, this.lastFed);
   }
 
   stop(): void {
@@ -185,7 +204,8 @@ class IdleWatch {
 
   private arm(ms: number): void {
     this.timer = setTimeout(() => {
-      const left = this.lastFed + this.limitMs - performance.now();
+      const heard = this.hasAnswer ? this.lastFed : Math.max(this.lastFed, lastHeardFrom.get(this.origin) ?? 0);
+      const left = heard + this.limitMs - performance.now();
       if (left > 0) {
         this.arm(left);
         return;
