@@ -1,4 +1,4 @@
-import { ApplicationConfig } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   NavigationError,
@@ -13,7 +13,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { PreloadWhenIdle } from './preload-when-idle';
+import { FILE_TRANSFER, browserFileTransfer } from './device/file-transfer';
+import { PreloadAlongTheRoad } from './preload-along-the-road';
+import { LinkUse } from './services/link-use';
+import { OfflineCache } from './services/offline-cache';
 import { SevenTablesLoader } from './translation-loader';
 
 /** A path outside the table simply shows no screen; any other navigation failure is a fault worth seeing. */
@@ -33,7 +36,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
-      withPreloading(PreloadWhenIdle),
+      withPreloading(PreloadAlongTheRoad),
       withNavigationErrorHandler(reportNavigationError),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
@@ -41,5 +44,8 @@ export const appConfig: ApplicationConfig = {
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     TranslateHttpLoader,
     provideTranslateService({ loader: provideTranslateLoader(SevenTablesLoader) }),
+    // Background fetching waits while the visitor's tracks are on their way.
+    { provide: FILE_TRANSFER, useFactory: () => inject(LinkUse).counting(browserFileTransfer()) },
+    provideAppInitializer(() => inject(OfflineCache).start()),
   ],
 };

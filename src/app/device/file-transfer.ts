@@ -17,10 +17,11 @@ export interface FileTransfer {
   create(): FileTransferObject;
 }
 
-export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer', {
-  providedIn: 'root',
-  factory: () =>
-    typeof Worker === 'function'
-      ? new WorkerFileTransfer(() => new Worker(new URL('./download.worker', import.meta.url), { type: 'module' }))
-      : new WebFileTransfer(),
-});
+/** The browser's transfers: in a worker of the page's own where there are workers. */
+export function browserFileTransfer(): FileTransfer {
+  return typeof Worker === 'function'
+    ? new WorkerFileTransfer(() => new Worker(new URL('./download.worker', import.meta.url), { type: 'module' }))
+    : new WebFileTransfer();
+}
+
+export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer', { providedIn: 'root', factory: browserFileTransfer });
