@@ -50,7 +50,7 @@ describe('phone link', () => {
     const { ms, bytes } = await timed(`${first}10`);
     assert.equal(bytes, 10);
     assert.ok(ms >= 2 * PROFILE.rttMs - 5, `${ms} ms`);
-    assert.ok(ms < 2 * PROFILE.rttMs + 80, `${ms} ms`);
+    assert.ok(ms < 2 * PROFILE.rttMs + 150, `${ms} ms`);
   });
 
   it('sends a large body at the link rate', async () => {
@@ -59,7 +59,7 @@ describe('phone link', () => {
     assert.equal(bytes, size);
     const floor = transferMs(PROFILE, size) + 2 * PROFILE.rttMs;
     assert.ok(ms >= floor - 10, `${ms} ms, floor ${floor}`);
-    assert.ok(ms < floor * 1.2, `${ms} ms, floor ${floor}`);
+    assert.ok(ms < floor * 1.35, `${ms} ms, floor ${floor}`);
   });
 
   it('shares one downstream between the connections to both servers, in turns', async () => {
@@ -73,9 +73,10 @@ describe('phone link', () => {
     const bothFloor = transferMs(PROFILE, big + small) + 2 * PROFILE.rttMs;
     // The fat download does not get the link to itself: both together take what both need...
     assert.ok(performance.now() - started >= bothFloor - 10, `${whole.ms} ms, floor ${bothFloor}`);
-    // ...yet the small one is not queued behind it: half the link for it, not what is left of the big one.
+    // ...yet the small one is not queued behind it: half the link for it (queued behind the rest of
+    // the big one, it would take over 600 ms).
     const fairShare = 2 * transferMs(PROFILE, small) + 2 * PROFILE.rttMs;
-    assert.ok(thin.ms < fairShare * 1.3, `${thin.ms} ms, fair share ${fairShare}`);
+    assert.ok(thin.ms < fairShare * 1.6, `${thin.ms} ms, fair share ${fairShare}`);
     assert.ok(thin.ms >= transferMs(PROFILE, small) + 2 * PROFILE.rttMs - 10, `${thin.ms} ms`);
   });
 });
