@@ -262,9 +262,17 @@ export function watchLongTasks(): void {
 /**
  * Whether a reload with no network could start the app and run a whole visit: a service worker is
  * active, every one of `urls` answers from its caches, and every file of `files` is stored whole.
- * Answers what is still missing (empty when ready).
+ * Answers what is still missing (empty when ready), and the page time once it has looked.
  */
-export async function offlineGaps({ urls, files, folders }: { urls: readonly string[]; files: readonly StoredFile[]; folders: readonly string[] }): Promise<string[]> {
+export async function offlineGaps({
+  urls,
+  files,
+  folders,
+}: {
+  urls: readonly string[];
+  files: readonly StoredFile[];
+  folders: readonly string[];
+}): Promise<{ gaps: string[]; at: number }> {
   const gaps: string[] = [];
   const registration = await navigator.serviceWorker.getRegistration();
   if (!registration?.active) gaps.push('no active service worker');
@@ -284,5 +292,5 @@ export async function offlineGaps({ urls, files, folders }: { urls: readonly str
   for (const { name, size } of files) {
     if (sizes.get(name) !== size) gaps.push(name);
   }
-  return gaps;
+  return { gaps, at: performance.now() };
 }

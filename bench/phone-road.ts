@@ -171,10 +171,7 @@ export class PhoneLinkBench {
     const deadline = Date.now() + SET_TIMEOUT_MS;
     let missing: string[] = [];
     while (Date.now() < deadline) {
-      const { gaps, at } = await phone.page.evaluate(
-        async (args) => ({ gaps: await offlineGaps(args), at: performance.now() }),
-        { urls, files: this.tracks, folders: TRACK_FOLDERS },
-      );
+      const { gaps, at } = await phone.page.evaluate(offlineGaps, { urls, files: this.tracks, folders: TRACK_FOLDERS });
       if (gaps.length === 0) return at;
       missing = gaps;
       await new Promise((wait) => setTimeout(wait, OFFLINE_POLL_MS));

@@ -1,4 +1,4 @@
-// npx tsx bench/run.ts [--quick] [--no-build]
+// npx tsx bench/run.ts [--quick] [--no-build] [--link-only]
 // Builds the app and its bare shell, starts the demo content server, drives headless Chromium as a
 // phone and prints one table: every app figure beside the floor measured in the same run. Exits 1
 // when a budget is missed (naming it), 2 when something could not be measured at all.
@@ -58,7 +58,14 @@ const PLANS: Readonly<Record<'full' | 'quick', Plan>> = {
 
 const DOWNLOAD_HEAP_EVERY_MS = 250;
 
-const { values: options } = parseArgs({ options: { quick: { type: 'boolean', default: false }, 'no-build': { type: 'boolean', default: false } } });
+const { values: options } = parseArgs({
+  options: {
+    quick: { type: 'boolean', default: false },
+    'no-build': { type: 'boolean', default: false },
+    // For working on what the phone link shows: its rows alone.
+    'link-only': { type: 'boolean', default: false },
+  },
+});
 const quick = options.quick;
 const plan = PLANS[quick ? 'quick' : 'full'];
 
@@ -263,7 +270,7 @@ async function linkProfileRows(bench: PhoneLinkBench, id: ProfileId): Promise<Ro
     rows.push({
       figure: `${name}: set download, pick to 36 tracks stored whole`,
       app: spreadText(set, 's'),
-      floor: `${amount(setFloor, 's')} ${amount(bench.setBytes / 1000, 'kB')} at the link's rate`,
+      floor: `${amount(setFloor, 's')} its ${(bench.setBytes / 1e6).toFixed(1)} MB at the link's rate`,
       ratio: set.median / setFloor,
       budget: { id: 'linkSetDownload', value: set.median / setFloor },
     });
@@ -272,7 +279,8 @@ async function linkProfileRows(bench: PhoneLinkBench, id: ProfileId): Promise<Ro
     rows.push({
       figure: `${name}: pick to ready for a whole visit offline`,
       app: spreadText(offline, 's'),
-      floor: `${amount(offlineFloor, 's')} set + shell, pictures, videos at the link's rate`,
+      // Everything counts, also what came before the pick: an app that fetched it then is ready sooner.
+      floor: `${amount(offlineFloor, 's')} set + every file a visit needs, at the link's rate`,
       ratio: offline.median / offlineFloor,
       budget: { id: 'linkOffline', value: offline.median / offlineFloor },
     });
@@ -310,6 +318,7 @@ async function measure(): Promise<Row[]> {
     closers.push(() => host.close());
     step('set download: fetching the tracks once so that the content server has built them');
     const download = await SetDownloadBench.prepare(host.url, content.url);
+    if (options['link-only']) return await linkRows(closers, host.url, content.url, download);
     if (quick) {
       // CI's time goes first to the one phone-link figure it judges.
       return [...(await linkRows(closers, host.url, content.url, download)), ...(await startUpRows(closers)), ...(await loopbackDownloadRows(closers, host.url, download))];
