@@ -13,7 +13,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { FILE_TRANSFER, browserFileTransfer } from './device/file-transfer';
+import { DOWNLOAD_WATCH } from './device/download-watch';
 import { PreloadAlongTheRoad } from './preload-along-the-road';
 import { LinkUse } from './services/link-use';
 import { OfflineCache } from './services/offline-cache';
@@ -45,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     TranslateHttpLoader,
     provideTranslateService({ loader: provideTranslateLoader(SevenTablesLoader) }),
     // Background fetching waits while the visitor's tracks are on their way.
-    { provide: FILE_TRANSFER, useFactory: () => inject(LinkUse).counting(browserFileTransfer()) },
+    { provide: DOWNLOAD_WATCH, useExisting: LinkUse },
     provideAppInitializer(() => inject(OfflineCache).start()),
   ],
 };

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { DOWNLOAD_WATCH, watchedTransfers } from './download-watch';
 import type { DeviceEntry } from './files';
 import { WebFileTransfer } from './web-file-transfer';
 import { WorkerFileTransfer } from './worker-file-transfer';
@@ -17,11 +18,13 @@ export interface FileTransfer {
   create(): FileTransferObject;
 }
 
-/** The browser's transfers: in a worker of the page's own where there are workers. */
-export function browserFileTransfer(): FileTransfer {
-  return typeof Worker === 'function'
-    ? new WorkerFileTransfer(() => new Worker(new URL('./download.worker', import.meta.url), { type: 'module' }))
-    : new WebFileTransfer();
-}
-
-export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer', { providedIn: 'root', factory: browserFileTransfer });
+export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer', {
+  providedIn: 'root',
+  factory: () =>
+    watchedTransfers(
+      typeof Worker === 'function'
+        ? new WorkerFileTransfer(() => new Worker(new URL('./download.worker', import.meta.url), { type: 'module' }))
+        : new WebFileTransfer(),
+      inject(DOWNLOAD_WATCH, { optional: true }),
+    ),
+});

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
-import type { FileTransfer } from '../device/file-transfer';
+import type { DownloadWatch } from '../device/download-watch';
 
 /** How long the link must have had nothing of the visitor's before background work starts. */
 export const SETTLE_MS = 250;
@@ -13,7 +13,7 @@ const PICTURES_WAIT_MS = 10_000;
  * for the quiet moments in between; it starts none before the first screen has shown.
  */
 @Injectable({ providedIn: 'root' })
-export class LinkUse {
+export class LinkUse implements DownloadWatch {
   private readonly router = inject(Router);
   private readonly navigations = new Set<number>();
   private downloads = 0;
@@ -34,11 +34,11 @@ export class LinkUse {
         this.screen = this.router.parseUrl(event.urlAfterRedirects).root.children['primary']?.segments.map((s) => s.path).join('/') ?? '';
         void picturesIn().then(() => {
           this.firstScreenShown = true;
-          this.ended(event.id);
+          this.navigationEnded(event.id);
           for (const listener of this.onScreen) listener(this.screen);
         });
       } else if (event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
-        this.ended(event.id);
+        this.navigationEnded(event.id);
       }
     });
   }
@@ -57,26 +57,18 @@ export class LinkUse {
     this.onScreen.add(listener);
   }
 
-  /** The same transfers, each download counted as the visitor's use of the link while it runs. */
-  counting(transfer: FileTransfer): FileTransfer {
-    return {
-      create: () => {
-        const object = transfer.create();
-        return {
-          download: (source, target) => {
-            this.downloads++;
-            this.changed();
-            return object.download(source, target).finally(() => {
-              this.downloads--;
-              this.changed();
-            });
-          },
-        };
-      },
-    };
+  /** A track download has started: the link is the visitor's until it ends. */
+  started(): void {
+    this.downloads++;
+    this.changed();
   }
 
-  private ended(id: number): void {
+  ended(): void {
+    this.downloads--;
+    this.changed();
+  }
+
+  private navigationEnded(id: number): void {
     this.navigations.delete(id);
     this.changed();
   }
