@@ -59,11 +59,12 @@ export function roadDistance(from: string, to: string): number {
   return distancesFrom(from).get(to) ?? BEHIND + (distancesFrom('idiomas').get(to) ?? BEHIND);
 }
 
-/** How soon a picture is needed from `from`: as soon as the nearest screen that shows it. */
+const screensShowing = new Map<string, string[]>();
+for (const [screen, pictures] of Object.entries(SCREEN_PICTURES)) {
+  for (const picture of pictures) screensShowing.set(picture, [...(screensShowing.get(picture) ?? []), screen]);
+}
+
+/** How soon a picture is needed from `from`: as soon as the nearest screen that shows it; Infinity for none. */
 export function pictureDistance(from: string, picture: string): number {
-  let nearest = Infinity;
-  for (const [screen, pictures] of Object.entries(SCREEN_PICTURES)) {
-    if (pictures.includes(picture)) nearest = Math.min(nearest, roadDistance(from, screen));
-  }
-  return nearest;
+  return Math.min(...(screensShowing.get(picture) ?? []).map((screen) => roadDistance(from, screen)));
 }
