@@ -1,5 +1,4 @@
 import { ApplicationConfig, inject, provideAppInitializer } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   NavigationError,
   RouteReuseStrategy,
@@ -11,7 +10,6 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { DOWNLOAD_WATCH } from './device/download-watch';
 import { PreloadAlongTheRoad } from './preload-along-the-road';
@@ -40,9 +38,6 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(reportNavigationError),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
-    provideHttpClient(withFetch()),
-    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    TranslateHttpLoader,
     provideTranslateService({ loader: provideTranslateLoader(SevenTablesLoader) }),
     // Background fetching waits while the visitor's tracks are on their way.
     { provide: DOWNLOAD_WATCH, useExisting: LinkUse },
