@@ -11,7 +11,7 @@ import { ADULTO, INFANTIL, PRODUCTS, type Product } from '../src/app/pages/track
 import { ALL_TRACKS } from './catalog';
 import { framesSeconds, readFrames } from './mp3-frames';
 import { startContentServer, type ContentServer } from './server';
-import { trackSeconds } from './variant';
+import { trackSeconds, trackTailSeconds } from './variant';
 
 interface Reply {
   readonly status: number;
@@ -33,8 +33,12 @@ function send(base: string, path: string, method = 'GET', headers: Record<string
   });
 }
 
-/** Whole seconds that a browser shows for a CBR MP3 without a Xing header: size over bitrate. */
-const browserSeconds = (bytes: Buffer, kbps: number): number => Math.trunc((bytes.length * 8) / (kbps * 1000));
+/** The length a browser gives a CBR MP3 without a Xing header: size over bitrate. */
+const browserLength = (bytes: Buffer, kbps: number): number => (bytes.length * 8) / (kbps * 1000);
+/** The whole seconds of it, as a track screen shows them. */
+const browserSeconds = (bytes: Buffer, kbps: number): number => Math.trunc(browserLength(bytes, kbps));
+/** One demo frame: 576 samples at 22050 Hz. */
+const DEMO_FRAME_SECONDS = 576 / 22050;
 
 let cacheRoot: string;
 let demo: ContentServer;
@@ -157,10 +161,11 @@ describe('generated tracks', () => {
     }
   });
 
-  it('are all distinct CBR MP3 streams as long as their length plus half a second', async () => {
+  it('are all distinct CBR MP3 streams that end at their own fraction past their whole seconds', async () => {
     const report = await demo.ready;
     assert.equal(report?.generated, ALL_TRACKS.length);
     const digests = new Set<string>();
+    const fractions = new Map<string, number[]>();
     for (const ref of ALL_TRACKS) {
       const { body } = await send(demo.url, `/dadivovuzu/orva/${ref.path}`);
       const frames = readFrames(body);
@@ -169,11 +174,21 @@ describe('generated tracks', () => {
         `${ref.path} is not 48 kbps mono at 22050 Hz throughout`,
       );
       const seconds = trackSeconds(ref.product, ref.language, ref.track);
-      assert.ok(Math.abs(framesSeconds(frames) - (seconds + 0.5)) < 0.1, `${ref.path}: ${framesSeconds(frames)} s for ${seconds}`);
+      const length = seconds + trackTailSeconds(ref.product, ref.language, ref.track);
+      const heard = framesSeconds(frames);
+      assert.ok(heard >= length && heard < length + DEMO_FRAME_SECONDS, `${ref.path}: ${heard} s for ${length}`);
       assert.equal(browserSeconds(body, 48), seconds, ref.path);
+      const set = `${ref.product.id} ${ref.language}`;
+      fractions.set(set, [...(fractions.get(set) ?? []), browserLength(body, 48) - seconds]);
       digests.add(createHash('sha1').update(body).digest('hex'));
     }
     assert.equal(digests.size, ALL_TRACKS.length);
+    // Every set holds tracks that end a few hundredths past a second, and tracks that end late in one.
+    for (const [set, tails] of fractions) {
+      assert.ok(Math.min(...tails) > 0.005 && Math.min(...tails) < 0.05, `${set}: ${Math.min(...tails)}`);
+      assert.ok(Math.max(...tails) > 0.8 && Math.max(...tails) < 0.95, `${set}: ${Math.max(...tails)}`);
+      assert.ok(new Set(tails.map((tail) => tail.toFixed(2))).size >= 5, `${set}: ${tails.join(' ')}`);
+    }
   });
 
   it('are kept: a restart over the same cache builds nothing', async () => {

@@ -1,15 +1,16 @@
 // Builds one track from its phrase book: phrases in the order the track's plan gives, the longest
-// closing chord that still fits, then silent frames up to the exact frame count of its length.
+// closing chord that still fits, then silent frames up to the first frame count that reaches its length.
 import type { ProductId } from '../src/app/pages/track-player/products';
 import { readFrameHeader, readFrames } from './mp3-frames';
 import { phrasePlan } from './music';
 import type { PhraseBook } from './phrase-book';
-import { TAIL_SECONDS } from './variant';
 
+/** `seconds` is the whole length, fraction included. */
 export function spliceTrack(book: PhraseBook, product: ProductId, track: number, seconds: number): Uint8Array {
   const frame = readFrameHeader(book.silence, 0);
   if (!frame) throw new Error('the phrase book has no silent frame');
-  const target = Math.round(((seconds + TAIL_SECONDS) * frame.sampleRate) / frame.samplesPerFrame);
+  // A length that is a whole number of frames must not gain one by a rounding error.
+  const target = Math.ceil((seconds * frame.sampleRate) / frame.samplesPerFrame - 1e-6);
   const phraseFrames = book.phrases.map((bytes) => readFrames(bytes).length);
   const endingFrames = book.endings.map((bytes) => readFrames(bytes).length);
   const shortestEnding = Math.min(...endingFrames);

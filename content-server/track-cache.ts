@@ -8,7 +8,7 @@ import { Piscina } from 'piscina';
 import { TRACK_GROUPS, groupOf, type TrackGroup, type TrackRef } from './catalog';
 import { bindBook, PIECES, type PhraseBook, type PieceJob } from './phrase-book';
 import { spliceTrack } from './splice';
-import { GENERATOR_VERSION, trackSeconds, type Variant } from './variant';
+import { GENERATOR_VERSION, trackSeconds, trackTailSeconds, type Variant } from './variant';
 
 export const DEFAULT_CACHE_ROOT = fileURLToPath(new URL('./.cache/', import.meta.url));
 
@@ -88,8 +88,10 @@ export class TrackCache {
     const file = join(this.folder, ref.path);
     if (await isFile(file)) return 'found';
     const book = await this.book(groupOf(ref));
-    const seconds = trackSeconds(ref.product, ref.language, ref.track, this.variant.sizeMb);
-    const bytes = spliceTrack(book, ref.product.id, ref.track, seconds);
+    const { product, language, track } = ref;
+    const { sizeMb } = this.variant;
+    const seconds = trackSeconds(product, language, track, sizeMb) + trackTailSeconds(product, language, track, sizeMb);
+    const bytes = spliceTrack(book, product.id, track, seconds);
     await mkdir(dirname(file), { recursive: true });
     // Written aside and renamed, so that a server never serves, nor a second server process
     // building the same cache ever leaves, a half-written track.

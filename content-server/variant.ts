@@ -9,7 +9,7 @@ export interface AudioFormat {
 }
 
 /** Raise whenever the generated sound changes: caches of another version are then rebuilt. */
-export const GENERATOR_VERSION = 1;
+export const GENERATOR_VERSION = 2;
 
 /** Speech-grade and light, so that the whole demo set is small and quick to build. */
 export const DEMO_FORMAT: AudioFormat = { sampleRate: 22050, kbps: 48 };
@@ -18,10 +18,15 @@ export const DEMO_FORMAT: AudioFormat = { sampleRate: 22050, kbps: 48 };
 export const SIZED_FORMAT: AudioFormat = { sampleRate: 44100, kbps: 128 };
 
 /**
- * Every track runs this far past its whole-second length, so that a player that truncates the
- * duration shows exactly `trackSeconds`, while a frame more or less cannot tip it either way.
+ * How far past its whole seconds a demo track runs, by turns. A recording ends anywhere within its
+ * last second, and a player that asks for the position ten times a second can miss an end that
+ * comes a few hundredths after a whole second, so every set has tracks that end just there. None
+ * ends near the next second: the length a browser shows, truncated, is `trackSeconds` all the same.
  */
-export const TAIL_SECONDS = 0.5;
+const TAIL_FRACTIONS: readonly number[] = [0.03, 0.52, 0.05, 0.27, 0.86, 0.01, 0.64];
+
+/** The sized tracks all run half a second past theirs. */
+const SIZED_TAIL_SECONDS = 0.5;
 
 const SHORTEST_SECONDS = 20;
 const LENGTH_SPREAD = 71;
@@ -52,8 +57,18 @@ export function trackSeconds(product: Product, language: LanguageCode, track: nu
   const { format } = variantFor(sizeMb);
   if (sizeMb !== undefined) {
     const bytesPerSecond = (format.kbps * 1000) / 8;
-    return Math.max(SHORTEST_SECONDS, Math.round((sizeMb * 1e6) / bytesPerSecond - TAIL_SECONDS));
+    return Math.max(SHORTEST_SECONDS, Math.round((sizeMb * 1e6) / bytesPerSecond - SIZED_TAIL_SECONDS));
   }
   const salt = PRODUCT_SALT[product.id] + LANGUAGE_CODES.indexOf(language) * 23;
   return SHORTEST_SECONDS + ((track * 37 + salt) % LENGTH_SPREAD);
+}
+
+/**
+ * What a track runs past `trackSeconds`, in seconds: at least this much and less than one MP3
+ * frame (26 ms for the demo tracks) more.
+ */
+export function trackTailSeconds(product: Product, language: LanguageCode, track: number, sizeMb?: number): number {
+  if (sizeMb !== undefined) return SIZED_TAIL_SECONDS;
+  const turn = track + PRODUCT_SALT[product.id] + LANGUAGE_CODES.indexOf(language) * 3;
+  return TAIL_FRACTIONS[turn % TAIL_FRACTIONS.length];
 }

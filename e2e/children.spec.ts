@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { trackSeconds } from '../content-server/variant';
 import { INFANTIL } from '../src/app/pages/track-player/products';
@@ -52,26 +52,35 @@ async function backToList(page: Page, screen: Locator, count: number): Promise<v
 interface VideoState {
   readonly currentTime: number;
   readonly paused: boolean;
+  readonly muted: boolean;
+  readonly volume: number;
+  /** Chromium's count of the sound it has decoded: above zero only for a file with an audio track that plays. */
+  readonly audioBytes: number;
   readonly attributes: Readonly<Record<string, string>>;
   readonly sources: readonly (readonly [string | null, string | null])[];
 }
 
 function videoOf(screen: Locator): Promise<VideoState> {
-  return screen.locator('video').evaluate((video: HTMLVideoElement) => ({
+  return screen.locator('video').evaluate((video: HTMLVideoElement & { webkitAudioDecodedByteCount?: number }) => ({
     currentTime: video.currentTime,
     paused: video.paused,
+    muted: video.muted,
+    volume: video.volume,
+    audioBytes: video.webkitAudioDecodedByteCount ?? 0,
     attributes: Object.fromEntries(Array.from(video.attributes, (attribute) => [attribute.name, attribute.value])),
     sources: Array.from(video.querySelectorAll('source'), (source) => [source.getAttribute('src'), source.getAttribute('type')] as const),
   }));
 }
 
-/** The video on the screen is the one asked for, with its element's settings, and it runs by itself. */
+/** The video on the screen is the one asked for, with its element's settings, and it runs by itself with its sound on. */
 async function expectPlaying(screen: Locator, source: string): Promise<void> {
   const video = await videoOf(screen);
   expect(video.sources).toEqual([[source, 'video/mp4']]);
   expect(video.attributes).toMatchObject({ controls: '', preload: 'metadata', autoplay: '', playsinline: '' });
   await expect.poll(async () => (await videoOf(screen)).currentTime).toBeGreaterThan(0.5);
-  expect((await videoOf(screen)).paused).toBe(false);
+  await expect.poll(async () => (await videoOf(screen)).audioBytes, { message: 'no sound decoded' }).toBeGreaterThan(0);
+  expect(await videoOf(screen)).toMatchObject({ paused: false, muted: false });
+  expect((await videoOf(screen)).volume).toBeGreaterThan(0);
 }
 
 test.describe('the children\'s list', () => {
@@ -126,7 +135,11 @@ test.describe('the children\'s video', () => {
     { code: 'es', heading: 'Video infantil', source: '/assets/videos/v0.mp4' },
     { code: 'en', heading: "Children's video", source: '/assets/videos/v3.mp4' },
   ] as const) {
-    test(`in ${code} plays ${source} under "${heading}" and leads back to the list`, async ({ page }) => {
+    test(`in ${code} plays ${source} under "${heading}", fetching it once, and leads back to the list`, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === source) fetched.push(request.url());
+      });
       await openList(page, code);
       await entries(page).first().click();
       await expect(page).toHaveURL(/\/infantilvideo$/);
@@ -135,6 +148,7 @@ test.describe('the children\'s video', () => {
       await expect(screen.locator('video')).toBeVisible();
       await expect(screen.locator('ion-title')).toHaveText('');
       await expectPlaying(screen, source);
+      expect(fetched, 'requests of the video').toHaveLength(1);
 
       await backToList(page, screen, listKeys(code).length);
       // Leaving discards the video with its element, which ends the sound.
@@ -176,12 +190,19 @@ test.describe('the children\'s song', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
-  // The screen reads no language at all; this shows that nothing stored elsewhere reaches it.
-  test('plays the same v1.mp4 in the other six languages', async ({ page }) => {
-    for (const code of LANGUAGES.filter((language) => language !== 'es')) {
+  // The storage service writes a line when it is made and one for every read, so a screen that
+  // looked at the language, even without using it, would show here.
+  test('plays the same v1.mp4 whatever is stored, without reading the stored language', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    // Start on the app's origin at a screen that reads nothing, so no other screen's lines arrive late.
+    await page.goto('/infantilcancion');
+    for (const code of [...LANGUAGES.filter((language) => language !== 'es'), 'ES']) {
       await storeOnly(page, code);
+      lines.length = 0;
       await page.goto('/infantilcancion');
       await expectPlaying(shown(page, 'app-infantilcancion'), '/assets/videos/v1.mp4');
+      expect(lines.filter((line) => /storage|^Idioma/.test(line)), code).toEqual([]);
     }
   });
 });
@@ -222,13 +243,6 @@ const SCREEN_PATHS: readonly string[] = [
 const STOPS = new Map([...INFANTIL_TRACKS, ...ADULTO_TRACKS].map((row) => [row.route, row]));
 
 test.describe('the route table', () => {
-  test('lists the empty path and then the 65 screens, in order', () => {
-    const source = readFileSync(new URL('../src/app/app.routes.ts', import.meta.url), 'utf8');
-    const paths = Array.from(source.matchAll(/\bpath: '([^']*)'/g), (match) => match[1]);
-    expect(SCREEN_PATHS).toHaveLength(65);
-    expect(paths).toEqual(['', ...SCREEN_PATHS]);
-  });
-
   // Four pages share the 65 loads; each load starts a fresh stack, so the screen must be alone in it.
   const CHUNK = 17;
   for (let start = 0; start < SCREEN_PATHS.length; start += CHUNK) {

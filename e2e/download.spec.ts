@@ -6,8 +6,9 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test as base, type Page, type Request, type Route } from '@playwright/test';
+import { DOWNLOAD_IDLE_LIMIT_MS } from '../src/app/device/web-file-transfer';
 import { environment } from '../src/environments/environment.demo';
-import { CONTENT_SERVER, LANGUAGES, TRACK_FOLDER, shown, stack, storeLanguageOnLoad, type Language } from './support';
+import { CONTENT_SERVER, LANGUAGES, TRACK_FOLDER, audible, recordPlayedMedia, shown, stack, storeLanguageOnLoad, type Language } from './support';
 
 type ProductId = 'infantil' | 'adulto';
 
@@ -162,6 +163,8 @@ interface ContentRequest {
   readonly name: string;
   /** 1 for the first request of this file name, 2 for the second, … */
   readonly occurrence: number;
+  readonly startedAt: number;
+  endedAt?: number;
   done: boolean;
 }
 
@@ -173,13 +176,15 @@ function recordContentRequests(page: Page): ContentRequest[] {
     const url = request.url();
     if (!isContentRequest(new URL(url))) return;
     const name = url.slice(url.lastIndexOf('/') + 1);
-    const entry = { url, name, occurrence: seen.filter((other) => other.name === name).length + 1, done: false };
+    const entry: ContentRequest = { url, name, occurrence: seen.filter((other) => other.name === name).length + 1, startedAt: Date.now(), done: false };
     seen.push(entry);
     byRequest.set(request, entry);
   });
   const end = (request: Request): void => {
     const entry = byRequest.get(request);
-    if (entry) entry.done = true;
+    if (!entry) return;
+    entry.done = true;
+    entry.endedAt = Date.now();
   };
   page.on('requestfinished', end);
   page.on('requestfailed', end);
@@ -315,13 +320,23 @@ type Answer =
   | { readonly kind: 'late'; readonly ms: number }
   | { readonly kind: 'trickle'; readonly ms: number }
   /** Half the body at once, the rest (or a drop) only once the test opens the gate. */
-  | { readonly kind: 'held'; readonly thenCut: boolean };
+  | { readonly kind: 'held'; readonly thenCut: boolean }
+  /** The headers, then nothing, and the connection stays open: a server that has hung. */
+  | { readonly kind: 'stall' }
+  /** A captive portal's login page in place of the track, with or without these two headers. */
+  | { readonly kind: 'portal'; readonly contentType: boolean; readonly contentLength: boolean };
 
 const PASS: Answer = { kind: 'pass' };
 
+const PORTAL_PAGE = Buffer.from(
+  '<!doctype html><html><head><title>Orva guest Wi-Fi</title></head><body><h1>Welcome to the Orva guest network</h1>' +
+    '<p>Enter the number on your ticket to go online.</p><form method="post"><input name="ticket"><button>Connect</button></form></body></html>',
+);
+
 /**
  * A small origin beside the content server for the answers page.route cannot give: a body that
- * stops half way, arrives slowly or waits for the test.
+ * stops half way, arrives slowly, never comes or waits for the test, and a page sent with exactly
+ * the headers a test asks for.
  */
 interface FaultServer {
   /** The address that gives `answer` for a track, by its path below the base address. */
@@ -334,7 +349,25 @@ async function startFaultServer(): Promise<FaultServer> {
   let openGate!: () => void;
   const gate = new Promise<void>((resolve) => (openGate = resolve));
   const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-  const answer = async (mode: string, path: string, ms: number, res: ServerResponse): Promise<void> => {
+  const answer = async (mode: string, path: string, query: URLSearchParams, res: ServerResponse): Promise<void> => {
+    const cors = { 'access-control-allow-origin': '*' };
+    if (mode === 'portal') {
+      res.writeHead(200, {
+        ...cors,
+        ...(query.get('type') === '1' ? { 'content-type': 'text/html; charset=utf-8' } : {}),
+        ...(query.get('length') === '1' ? { 'content-length': String(PORTAL_PAGE.length) } : {}),
+      });
+      // Written apart from the end, so that Node sends it chunked when no length was announced.
+      res.write(PORTAL_PAGE);
+      res.end();
+      return;
+    }
+    if (mode === 'stall') {
+      res.writeHead(200, { ...cors, 'content-type': 'audio/mpeg', 'content-length': String((await contentBytes(path)).length) });
+      res.flushHeaders();
+      return;
+    }
+    const ms = Number(query.get('ms') ?? 0);
     const bytes = await contentBytes(path);
     const half = bytes.length >> 1;
     res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': String(bytes.length), 'access-control-allow-origin': '*' });
@@ -360,10 +393,10 @@ async function startFaultServer(): Promise<FaultServer> {
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://faults/');
     const [, mode = '', ...path] = url.pathname.split('/');
-    answer(mode, path.join('/'), Number(url.searchParams.get('ms') ?? 0), res).catch(() => res.destroy());
+    answer(mode, path.join('/'), url.searchParams, res).catch(() => res.destroy());
   };
-  // The browser opens at most six connections to one origin: held answers get an origin of their
-  // own, so that they cannot keep the other faults waiting behind them.
+  // The browser opens at most six connections to one origin: held and stalled answers get an
+  // origin of their own, so that they cannot keep the other faults waiting behind them.
   const [held, others] = [createServer(handle), createServer(handle)];
   const ports = await Promise.all(
     [held, others].map(async (server) => {
@@ -375,8 +408,14 @@ async function startFaultServer(): Promise<FaultServer> {
   return {
     address: (answer, path) => {
       const mode = answer.kind === 'held' ? (answer.thenCut ? 'held-cut' : 'held') : answer.kind;
-      const port = ports[answer.kind === 'held' ? 0 : 1];
-      return `http://127.0.0.1:${port}/${mode}/${path}` + (answer.kind === 'trickle' ? `?ms=${answer.ms}` : '');
+      const port = ports[answer.kind === 'held' || answer.kind === 'stall' ? 0 : 1];
+      const query =
+        answer.kind === 'trickle'
+          ? `?ms=${answer.ms}`
+          : answer.kind === 'portal'
+            ? `?type=${Number(answer.contentType)}&length=${Number(answer.contentLength)}`
+            : '';
+      return `http://127.0.0.1:${port}/${mode}/${path}${query}`;
     },
     openGate,
     close: async () => {
@@ -608,6 +647,88 @@ test.describe('a set download over a faulty network', () => {
     const twice = [...expectedUrls('infantil', 'de'), ...expectedUrls('infantil', 'de')];
     expect(requests.map((request) => request.url).sort()).toEqual(twice.sort());
   });
+
+  test('a body that hangs gives its turn up after the idle limit, and the rest of the set comes in', async ({ page, faults }) => {
+    // Six bodies that hang hold all six of the set's turns: without a limit, the rest never comes.
+    const hung = ['itin2.mp3', 'itin4.mp3', 'itin6.mp3', 'itin8.mp3', 'itin10.mp3', 'itin12.mp3'];
+    const requests = recordContentRequests(page);
+    const completed = recordCompletions(page);
+    await faultyNetwork(page, faults, (name, occurrence) => (occurrence === 1 && hung.includes(name) ? { kind: 'stall' } : PASS));
+    await openGateway(page, 'it');
+
+    await pick(page, 'infantil');
+    const whole = trackNumbers('infantil').filter((track) => !hung.includes(fileName('infantil', 'it', track)));
+    expect(await settle(page, requests, 21)).toEqual(await expectedStorage('infantil', 'it', whole));
+    expect(completed.sort()).toEqual(whole.map((track) => localAddress(fileName('infantil', 'it', track))).sort());
+    const given = requests.filter((request) => hung.includes(request.name));
+    expect(given).toHaveLength(6);
+    for (const { startedAt, endedAt } of given) {
+      // After the app's own limit, not a test's shorter one.
+      expect(endedAt! - startedAt).toBeGreaterThanOrEqual(DOWNLOAD_IDLE_LIMIT_MS - 100);
+      expect(endedAt! - startedAt).toBeLessThan(DOWNLOAD_IDLE_LIMIT_MS + 10_000);
+    }
+  });
+
+  test("a captive portal's login pages are stored as nothing, whatever their headers", async ({ page, faults }) => {
+    const portal: Readonly<Record<string, Answer>> = {
+      'pt3.mp3': { kind: 'portal', contentType: true, contentLength: true },
+      'pt5.mp3': { kind: 'portal', contentType: true, contentLength: false },
+      'pt7.mp3': { kind: 'portal', contentType: false, contentLength: true },
+      'pt9.mp3': { kind: 'portal', contentType: false, contentLength: false },
+    };
+    const requests = recordContentRequests(page);
+    const completed = recordCompletions(page);
+    await faultyNetwork(page, faults, (name) => portal[name] ?? PASS);
+    await openGateway(page, 'pt');
+
+    await pick(page, 'adulto');
+    const whole = trackNumbers('adulto').filter((track) => portal[fileName('adulto', 'pt', track)] === undefined);
+    expect(await settle(page, requests, 36)).toEqual(await expectedStorage('adulto', 'pt', whole));
+    expect(completed.sort()).toEqual(whole.map((track) => localAddress(fileName('adulto', 'pt', track))).sort());
+  });
+});
+
+/** How stop 7's own fetch of its missing track goes wrong the first time. */
+const STOP_FAULTS: readonly { readonly what: string; readonly answer: Answer }[] = [
+  { what: 'hangs after its headers', answer: { kind: 'stall' } },
+  { what: 'gets a login page sent as HTML with its length', answer: { kind: 'portal', contentType: true, contentLength: true } },
+  { what: 'gets a login page with neither Content-Type nor Content-Length', answer: { kind: 'portal', contentType: false, contentLength: false } },
+];
+
+test.describe("a stop's own fetch over a faulty network", () => {
+  for (const { what, answer } of STOP_FAULTS) {
+    test(`that ${what} fails and lets the visitor go back; opened again, the stop fetches its track and plays it`, async ({ page, faults }) => {
+      const requests = recordContentRequests(page);
+      const failedAt: number[] = [];
+      page.on('console', (message) => void (message.text() === 'Download error!' && failedAt.push(Date.now())));
+      await recordTimeline(page);
+      await recordPlayedMedia(page);
+      await faultyNetwork(page, faults, (_, occurrence) => (occurrence === 1 ? answer : PASS));
+      await storeLanguageOnLoad(page, 'es');
+      await page.goto('/adulto07');
+
+      const first = shown(page, 'app-adulto07');
+      await expect(page.locator('ion-loading')).toContainText(STOP_NOTICE);
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: DOWNLOAD_IDLE_LIMIT_MS + 10_000 });
+      expect(failedAt).toHaveLength(1);
+      if (answer.kind === 'stall') expect(failedAt[0]! - requests[0]!.startedAt).toBeGreaterThanOrEqual(DOWNLOAD_IDLE_LIMIT_MS - 100);
+      await expect(first.locator('ion-fab-button.play')).toHaveJSProperty('disabled', true);
+      expect(await storage(page)).toEqual({});
+
+      // A real tap: nothing covers the back button any more.
+      await first.locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/adulto$/);
+      await shown(page, 'app-adulto').locator('ion-item').nth(6).click();
+      await expect(page).toHaveURL(/\/adulto07$/);
+      const again = shown(page, 'app-adulto07');
+      await expect(again.locator('ion-fab-button.play')).toHaveJSProperty('disabled', false, { timeout: 20_000 });
+      expect(await storage(page)).toEqual(await expectedStorage('adulto', 'es', [7]));
+      await again.locator('ion-fab-button.play').click();
+      await expect.poll(async () => (await audible(page)).map((media) => media.currentTime > 0.5)).toEqual([true]);
+      expect(requests.map((request) => request.name)).toEqual(['es7.mp3', 'es7.mp3']);
+      expect((await timeline(page)).notices.map((notice) => notice.message)).toEqual([STOP_NOTICE, STOP_NOTICE]);
+    });
+  }
 });
 
 test('a pick while the last pick\'s notice shows closes it, and its own notice lasts its 5 seconds', async ({ page }) => {

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { trackSeconds } from '../content-server/variant';
-import { ADULTO } from '../src/app/pages/track-player/products';
+import { ADULTO, trackSourcePath } from '../src/app/pages/track-player/products';
 import {
+  audible,
   CONTENT_SERVER,
   LANGUAGES,
   TRACK_FOLDER,
@@ -115,6 +116,157 @@ test.describe('adult stop 7 over a track file already stored', () => {
     await expect.poll(async () => (await playedMedia(page)).every((media) => media.paused)).toBe(true);
     expect(await playedMedia(page)).not.toEqual([]);
     expect(fetched).toEqual([]);
+  });
+
+  test('works from the keyboard, and the play control keeps the focus as it turns into pause and back', async ({ page }) => {
+    await openWithStoredLanguage(page, 'es', '/idiomas');
+    await storeFile(page, TRACK_FOLDER, 'es7.mp3', CONTENT_SERVER + ES7_SOURCE);
+    await page.goto('/adulto07');
+    const player = shown(page, 'app-adulto07');
+    const play = player.getByRole('button', { name: 'Play' });
+    const pause = player.getByRole('button', { name: 'Pause' });
+    await expect(play).toBeEnabled();
+
+    await play.focus();
+    await page.keyboard.press('Enter');
+    await expect(pause).toBeFocused();
+    await expect.poll(() => soundTime(page)).toBeGreaterThan(0.5);
+    await page.keyboard.press('Space');
+    await expect(play).toBeFocused();
+    await expect.poll(async () => (await sound(page))?.paused).toBe(true);
+
+    // The skips are the next stops of Tab once the sound has run.
+    await page.keyboard.press('Tab');
+    await expect(player.getByRole('button', { name: 'Forward 15 seconds' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => labelSeconds(player.locator('.elapsed'))).toBeGreaterThanOrEqual(15);
+  });
+});
+
+/** Moves the seek bar with the arrow keys, a whole second a press, until its label reads `seconds`. */
+async function barTo(player: Locator, seconds: number): Promise<void> {
+  const elapsed = player.locator('.elapsed');
+  const knob = player.locator('ion-range .range-knob-handle');
+  await expect(async () => {
+    const short = seconds - (await labelSeconds(elapsed));
+    // The bar snaps to whole seconds, and the player takes back a move of less than a second from
+    // where the sound rests; two presses in a row always move it.
+    for (let press = 0; press < Math.min(Math.abs(short), 2); press++) await knob.press(short > 0 ? 'ArrowRight' : 'ArrowLeft');
+    expect(await labelSeconds(elapsed)).toBe(seconds);
+  }).toPass({ intervals: [50], timeout: 15_000 });
+}
+
+/** Stops whose Spanish tracks end a hundredth past their last whole second. */
+const ENDS_JUST_PAST = [
+  { route: 'adulto33', product: ADULTO, track: 33 },
+  { route: 'adulto26', product: ADULTO, track: 26 },
+] as const;
+
+test.describe('the end of a track', () => {
+  for (const { route, product, track } of ENDS_JUST_PAST) {
+    test(`on ${route} brings the stop back to the start, every time it is played to the end`, async ({ page }) => {
+      const seconds = trackSeconds(product, 'es', track);
+      // The sound ends well within one of the player's 100 ms position checks after its last whole
+      // second; the browser takes the length from the file's size at 48 kbps.
+      const head = await page.request.head(CONTENT_SERVER + trackSourcePath(product, 'es', track));
+      const tail = (Number(head.headers()['content-length']) * 8) / 48_000 - seconds;
+      expect(tail).toBeGreaterThan(0);
+      expect(tail).toBeLessThan(0.02);
+      await openWithStoredLanguage(page, 'es', '/' + route);
+      const player = shown(page, 'app-' + route);
+      const elapsed = player.locator('.elapsed');
+      const play = player.locator('ion-fab-button.play');
+      await expect(player.locator('.length')).toHaveText(mmss(seconds));
+
+      // A check may still land in the moment between the last sound and its end, so it takes a few
+      // ends to tell whether the stop sees them all.
+      for (const round of [1, 2, 3, 4]) {
+        // A second before the end, then on through it.
+        await barTo(player, seconds - 1);
+        await play.click();
+        await expect(player.locator('ion-fab-button.pause')).toBeVisible();
+        await expect.poll(() => soundTime(page)).toBeGreaterThan(seconds - 1);
+
+        await expect(play, `round ${round}`).toBeVisible({ timeout: 8000 });
+        await expect(elapsed).toHaveText('00:00');
+        await expect(player.locator('.length')).toHaveText(mmss(seconds));
+        await expect(play).toHaveJSProperty('disabled', false);
+        await expect(player.locator('ion-fab-button.back')).toHaveJSProperty('disabled', true);
+        await expect(player.locator('ion-fab-button.forward')).toHaveJSProperty('disabled', true);
+        expect(await audible(page)).toEqual([]);
+
+        // Play starts it again from the top.
+        await play.click();
+        await expect(player.locator('ion-fab-button.pause')).toBeVisible();
+        await expect.poll(() => soundTime(page)).toBeGreaterThan(0.3);
+        expect(await soundTime(page)).toBeLessThan(seconds - 3);
+        await expect(elapsed).toHaveText('00:01');
+        await player.locator('ion-fab-button.pause').click();
+        await expect(play).toBeVisible();
+      }
+    });
+  }
+});
+
+/**
+ * An edge swipe to the right with the mouse, which the kit's gesture takes as a touch: to
+ * `reach` of the screen's width, then, unless carried through, a little way back before letting go.
+ */
+async function swipeBack(page: Page, reach: number, carry: boolean, midway?: () => Promise<void>): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  await page.mouse.move(2, y);
+  await page.mouse.down();
+  await page.mouse.move(width * reach, y, { steps: 12 });
+  await midway?.();
+  if (!carry) await page.mouse.move(width * reach * 0.7, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+test.describe('on an iPhone', () => {
+  // Its screen and its browser's name, which put the kit in its iOS mode; the browser stays Chromium.
+  const { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13'];
+  test.use({ userAgent, viewport, deviceScaleFactor, isMobile, hasTouch });
+
+  test('a swipe back given up halfway leaves the stop playing, and one carried through silences it', async ({ page }) => {
+    await openWithStoredLanguage(page, 'es', '/adulto');
+    await shown(page, 'app-adulto').locator('ion-item').nth(6).click();
+    const player = shown(page, 'app-adulto07');
+    const elapsed = player.locator('.elapsed');
+    await expect(player.locator('.length')).toHaveText(mmss(trackSeconds(ADULTO, 'es', 7)));
+    expect(await page.evaluate(() => document.documentElement.getAttribute('mode'))).toBe('ios');
+    await playPast(page, player, 1);
+
+    await swipeBack(page, 0.45, false, async () => {
+      // The leave has begun: the stop falls silent at once.
+      await expect.poll(() => audible(page)).toEqual([]);
+    });
+    await expect.poll(() => stack(page)).toEqual(['app-adulto', 'app-adulto07']);
+    await expect(page).toHaveURL(/\/adulto07$/);
+    await expect(player).toBeVisible();
+
+    // The sound goes on from where it was, and every control works on it.
+    const before = await soundTime(page);
+    await expect(player.locator('ion-fab-button.pause')).toBeVisible();
+    await expect.poll(() => soundTime(page)).toBeGreaterThan(before + 0.5);
+    expect(await audible(page)).toHaveLength(1);
+    await player.locator('ion-fab-button.pause').click();
+    await expect(player.locator('ion-fab-button.play')).toBeVisible();
+    await expect.poll(async () => (await sound(page))?.paused).toBe(true);
+    const pausedLabel = await labelSeconds(elapsed);
+    const pausedAt = await soundTime(page);
+    await player.locator('ion-fab-button.forward').click();
+    await expect(elapsed).toHaveText(mmss(pausedLabel + 15));
+    await expect.poll(() => soundTime(page)).toBeCloseTo(pausedAt + 15, 1);
+    await barTo(player, pausedLabel + 20);
+    await expect.poll(() => soundTime(page)).toBeCloseTo(pausedLabel + 20, 1);
+    await playPast(page, player, pausedLabel + 20.5);
+
+    await swipeBack(page, 0.9, true);
+    await expect(page).toHaveURL(/\/adulto$/);
+    await expect.poll(() => stack(page)).toEqual(['app-adulto']);
+    await expect.poll(() => audible(page)).toEqual([]);
+    expect((await playedMedia(page)).every((media) => media.paused)).toBe(true);
   });
 });
 

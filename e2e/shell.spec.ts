@@ -3,13 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** The seven flags in the order the language screen shows them. */
 const FLAGS = [
-  { code: 'es', image: 'spanish-flag.jpg' },
-  { code: 'as', image: 'asturias-flag.jpg' },
-  { code: 'en', image: 'uk-flag.jpg' },
-  { code: 'fr', image: 'france-flag.jpg' },
-  { code: 'de', image: 'german-flag.jpg' },
-  { code: 'it', image: 'italia-flag.jpg' },
-  { code: 'pt', image: 'portugal-flag.jpg' },
+  { code: 'es', image: 'spanish-flag.jpg', name: 'Español' },
+  { code: 'as', image: 'asturias-flag.jpg', name: 'Asturianu' },
+  { code: 'en', image: 'uk-flag.jpg', name: 'English' },
+  { code: 'fr', image: 'france-flag.jpg', name: 'Français' },
+  { code: 'de', image: 'german-flag.jpg', name: 'Deutsch' },
+  { code: 'it', image: 'italia-flag.jpg', name: 'Italiano' },
+  { code: 'pt', image: 'portugal-flag.jpg', name: 'Português' },
 ] as const;
 
 type Code = (typeof FLAGS)[number]['code'];
@@ -42,14 +42,71 @@ function storedLanguage(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), STORED_LANGUAGE);
 }
 
-test('a launch at "/" opens the language screen with its seven flags, in order', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/idiomas$/);
-  const flags = page.locator('app-idiomas img.flag');
-  await expect(flags).toHaveCount(7);
-  expect(await flags.evaluateAll((images) => images.map((img) => img.getAttribute('src')))).toEqual(
-    FLAGS.map((flag) => `./assets/images/flags/${flag.image}`),
-  );
+const flagNamed = (page: Page, code: Code) =>
+  shown(page, 'app-idiomas').getByRole('button', { name: FLAGS.find((flag) => flag.code === code)!.name, exact: true });
+
+/** The accessible name of whatever has the keyboard's focus. */
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? null);
+}
+
+test.describe('the language screen', () => {
+  test('a launch at "/" shows the seven flags in order, as buttons named in their own languages, and no text', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/idiomas$/);
+    const screen = shown(page, 'app-idiomas');
+    await expect(screen.locator('ion-content')).toMatchAriaSnapshot(FLAGS.map((flag) => `- button "${flag.name}"`).join('\n'));
+    const buttons = screen.getByRole('button');
+    await expect(buttons).toHaveCount(7);
+    expect(await buttons.evaluateAll((all) => all.map((button) => button.querySelector('img')?.getAttribute('src')))).toEqual(
+      FLAGS.map((flag) => `./assets/images/flags/${flag.image}`),
+    );
+    // The names are for screen readers only: the flags alone show the languages.
+    await expect(screen.locator('img.flag').last()).toBeVisible();
+    expect((await screen.innerText()).trim()).toBe('');
+  });
+
+  test('Tab reaches the flags one by one in their order, and Shift+Tab walks back', async ({ page }) => {
+    await page.goto('/');
+    await expect(flagNamed(page, 'pt')).toBeVisible();
+    const reached: (string | null)[] = [];
+    for (let i = 0; i < FLAGS.length; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusedName(page));
+    }
+    expect(reached).toEqual(FLAGS.map((flag) => flag.name));
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Italiano');
+    await expect(flagNamed(page, 'it')).toBeFocused();
+  });
+
+  test('Enter on the English flag logs its lines, stores "en" and opens the home screen in English', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await flagNamed(page, 'en').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page, 'app-home').locator('p.text').first()).toHaveText(table('en')['TextoHomeParrafo1']);
+    await expect.poll(() => storedLanguage(page)).toBe('en');
+    await expect.poll(() => lines.filter((line) => /^(idioma capturado|ingles$|Idioma guardado)/.test(line))).toEqual([
+      'idioma capturado con translate en',
+      'ingles',
+      'Idioma guardadotrue',
+    ]);
+  });
+
+  test('Space on the Asturian flag, reached by Tab, stores "as" and opens the home screen in Asturian', async ({ page }) => {
+    await page.goto('/');
+    await expect(flagNamed(page, 'as')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(flagNamed(page, 'as')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page, 'app-home').locator('p.text').first()).toHaveText(table('as')['TextoHomeParrafo1']);
+    await expect.poll(() => storedLanguage(page)).toBe('as');
+  });
 });
 
 for (const { code } of FLAGS) {

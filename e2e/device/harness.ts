@@ -1,6 +1,7 @@
 // Drives the browser stand-ins for the phone's files, downloads and media without the Angular app:
-// the three classes are bundled into one script and served, with a bare page, on the app's own
-// origin, where the origin-private file system and the audio element are real.
+// the classes are bundled into one script, and the download worker into one of its own, and served
+// with a bare page on the app's own origin, where the origin-private file system, the worker and
+// the audio element are real.
 import { once } from 'node:events';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,13 +9,16 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { test as base, type Page, type Route } from '@playwright/test';
-import { build } from 'esbuild';
+import { build, type BuildOptions } from 'esbuild';
 import type { OpfsVolumes } from '../../src/app/device/opfs-volumes.ts';
 import type { WebDeviceFiles } from '../../src/app/device/web-files.ts';
 import type { WebFileTransfer } from '../../src/app/device/web-file-transfer.ts';
+import type { WorkerFileTransfer } from '../../src/app/device/worker-file-transfer.ts';
 import type { WebMedia } from '../../src/app/device/web-media.ts';
 
 export const HARNESS_URL = '/__device';
+/** The app's download worker, bundled on its own as the app's build does. */
+export const WORKER_URL = '/__device-worker.js';
 /** Where the tests' tracks come from; page.route answers for it, so nothing leaves the machine. */
 export const TRACKS = 'https://tracks.orva.test/';
 
@@ -22,6 +26,7 @@ export const TRACKS = 'https://tracks.orva.test/';
 export interface DeviceHarness {
   WebDeviceFiles: typeof WebDeviceFiles;
   WebFileTransfer: typeof WebFileTransfer;
+  WorkerFileTransfer: typeof WorkerFileTransfer;
   WebMedia: typeof WebMedia;
   OpfsVolumes: typeof OpfsVolumes;
   /** Every file in the origin-private file system, as "folder/name", sorted. */
@@ -41,6 +46,7 @@ declare global {
 const ENTRY = `
 import { WebDeviceFiles } from './web-files';
 import { WebFileTransfer } from './web-file-transfer';
+import { WorkerFileTransfer } from './worker-file-transfer';
 import { WebMedia } from './web-media';
 import { OpfsVolumes } from './opfs-volumes';
 
@@ -82,32 +88,37 @@ async function plant(path, base64) {
   await sink.close();
 }
 
-window.orvaDevice = { WebDeviceFiles, WebFileTransfer, WebMedia, OpfsVolumes, tree, bytes, plant };
+window.orvaDevice = { WebDeviceFiles, WebFileTransfer, WorkerFileTransfer, WebMedia, OpfsVolumes, tree, bytes, plant };
 `;
 
-let bundle: Promise<string> | undefined;
+const DEVICE_FOLDER = fileURLToPath(new URL('../../src/app/device/', import.meta.url));
+const bundles = new Map<string, Promise<string>>();
 
-function deviceBundle(): Promise<string> {
-  bundle ??= build({
-    stdin: { contents: ENTRY, resolveDir: fileURLToPath(new URL('../../src/app/device/', import.meta.url)), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    target: 'chrome120',
-    write: false,
-    logLevel: 'silent',
-  }).then((result) => result.outputFiles[0]!.text);
-  return bundle;
+/** A script of the device layer, built once per test worker. */
+function bundled(name: string, source: Pick<BuildOptions, 'stdin' | 'entryPoints'>): Promise<string> {
+  let script = bundles.get(name);
+  if (!script) {
+    script = build({ ...source, bundle: true, format: 'iife', target: 'chrome120', write: false, logLevel: 'silent' }).then(
+      (result) => result.outputFiles[0]!.text,
+    );
+    bundles.set(name, script);
+  }
+  return script;
 }
 
 /** Opens the bare page with the bundle on the app's origin (a secure context, as OPFS needs). */
 export async function openHarness(page: Page): Promise<void> {
-  const script = await deviceBundle();
+  const [script, worker] = await Promise.all([
+    bundled('page', { stdin: { contents: ENTRY, resolveDir: DEVICE_FOLDER, loader: 'ts' } }),
+    bundled('worker', { entryPoints: [DEVICE_FOLDER + 'download.worker.ts'] }),
+  ]);
   await page.route(`**${HARNESS_URL}`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><meta charset="utf-8"><title>device</title><script>${script.replace(/<\/script/gi, '<\\/script')}</script>`,
     }),
   );
+  await page.route(`**${WORKER_URL}`, (route) => route.fulfill({ contentType: 'text/javascript', body: worker }));
   await page.goto(HARNESS_URL);
 }
 
@@ -153,20 +164,26 @@ export function toneMp3(seconds: number, hertz: number): Buffer {
   return Buffer.concat(parts);
 }
 
-/** How the slow server sends a body: in chunks with a pause between, and maybe breaking off. */
+/** How the slow server answers: headers, then the body in chunks with a pause between, and maybe breaking off. */
 export interface Trickle {
   readonly chunkBytes: number;
   readonly pauseMs: number;
   /** Drop the connection once this many bytes are out. */
   readonly cutAfter?: number;
-  /** Stop sending (but keep the connection) once this many bytes are out. */
+  /** Stop sending (but keep the connection) once this many bytes are out; 0 after the headers. */
   readonly stallAfter?: number;
+  /** Send nothing at all, not even the headers, but keep the connection. */
+  readonly holdHeaders?: boolean;
   /** Send the body gzip-compressed, announcing the compressed length. */
   readonly gzip?: boolean;
+  /** "audio/mpeg" unless given; null sends no Content-Type. */
+  readonly contentType?: string | null;
+  /** False sends the body chunked, without a Content-Length. */
+  readonly announceLength?: boolean;
 }
 
 export interface SlowServer {
-  /** The address that sends `body` as `trickle` says, announcing its full length. */
+  /** The address that sends `body` as `trickle` says. */
   url(name: string, body: Buffer, trickle: Trickle): string;
 }
 
@@ -187,13 +204,17 @@ async function startSlowServer(): Promise<{ server: SlowServer; close(): Promise
     const body = trickle.gzip ? gzipSync(planned.body) : planned.body;
     open.add(response);
     response.on('close', () => open.delete(response));
+    if (trickle.holdHeaders) return;
+    const contentType = trickle.contentType === undefined ? 'audio/mpeg' : trickle.contentType;
     response.writeHead(200, {
       'access-control-allow-origin': '*',
-      'content-type': 'audio/mpeg',
-      'content-length': String(body.length),
       'cache-control': 'no-store',
+      ...(contentType === null ? {} : { 'content-type': contentType }),
+      ...(trickle.announceLength === false ? {} : { 'content-length': String(body.length) }),
       ...(trickle.gzip ? { 'content-encoding': 'gzip' } : {}),
     });
+    // The headers go out now, not with the first chunk, which may never come.
+    response.flushHeaders();
     let sent = 0;
     const next = (): void => {
       if (response.destroyed) return;

@@ -1,25 +1,34 @@
 import type { Page } from '@playwright/test';
-import { expect, openHarness, serveTracks, test, toneMp3, TRACKS, type SlowServer, type TrackAnswer } from './harness.ts';
+import { expect, openHarness, serveTracks, test, toneMp3, TRACKS, WORKER_URL, type SlowServer, type Trickle, type TrackAnswer } from './harness.ts';
 
 const CACHE = 'file:///orva/cache/';
 /** A good copy, and another take of the same track that a later download brings. */
 const FIRST = toneMp3(3, 440);
 const SECOND = toneMp3(2, 550);
+/** The idle limit of these tests' transfers: short, so that a stall fails within a test. */
+const IDLE_MS = 1000;
+/** An ID3v2.4 tag header with nothing in it, as a tagging tool puts before the first frame. */
+const ID3_TAG = Buffer.from([0x49, 0x44, 0x33, 0x04, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]);
+/** What a museum Wi-Fi answers for every address until the visitor has logged in. */
+const PORTAL = Buffer.from(
+  '<!doctype html><html><head><title>Orva guest Wi-Fi</title></head><body><h1>Welcome to the Orva guest network</h1>' +
+    '<form method="post"><label>Ticket number <input name="ticket"></label><button>Connect</button></form></body></html>',
+);
 
 type Outcome = { readonly stored: { isFile: boolean; isDirectory: boolean; name: string; nativeURL: string; toURL: string } } | { readonly failed: string; readonly message: string };
 
 /** Runs one download in the page and tells how it ended, without throwing. */
 function download(page: Page, source: string, target: string): Promise<Outcome> {
   return page.evaluate(
-    ({ source, target }) =>
-      new window.orvaDevice.WebFileTransfer()
+    ({ source, target, idleMs }) =>
+      new window.orvaDevice.WebFileTransfer(undefined, undefined, idleMs)
         .create()
         .download(source, target)
         .then(
           (entry) => ({ stored: { isFile: entry.isFile, isDirectory: entry.isDirectory, name: entry.name, nativeURL: entry.nativeURL, toURL: entry.toURL() } }),
           (error: Error) => ({ failed: error instanceof Error ? error.name : typeof error, message: String(error.message) }),
         ),
-    { source, target },
+    { source, target, idleMs: IDLE_MS },
   );
 }
 
@@ -51,6 +60,23 @@ test.describe('a download that succeeds', () => {
     expect(await download(harness, source, CACHE + 'es7.mp3')).toHaveProperty('stored');
     expect(await stored(harness, 'cache/es7.mp3')).toBe(FIRST.toString('base64'));
   });
+
+  const ALSO_AUDIO: readonly { what: string; body: Buffer; trickle: Trickle }[] = [
+    {
+      what: 'an ID3-tagged track of no named type and no announced length',
+      body: Buffer.concat([ID3_TAG, FIRST]),
+      trickle: { chunkBytes: 1 << 20, pauseMs: 0, contentType: 'application/octet-stream', announceLength: false },
+    },
+    // A network may split a body anywhere, even inside the bytes that tell it is audio.
+    { what: 'the start of a tagged track arriving a byte at a time', body: Buffer.concat([ID3_TAG, FIRST.subarray(0, 20)]), trickle: { chunkBytes: 1, pauseMs: 20, contentType: null } },
+    { what: 'a slow track whose pauses each stay under the idle limit', body: FIRST, trickle: { chunkBytes: 8000, pauseMs: IDLE_MS / 3 } },
+  ];
+  for (const { what, body, trickle } of ALSO_AUDIO) {
+    test(`of ${what} stores it`, async ({ harness, slowServer }) => {
+      expect(await download(harness, slowServer.url('es7.mp3', body, trickle), CACHE + 'es7.mp3')).toHaveProperty('stored');
+      expect(await stored(harness, 'cache/es7.mp3')).toBe(body.toString('base64'));
+    });
+  }
 
   test('replaces an earlier copy, and the file only ever shows whole while a slow body arrives', async ({ harness, slowServer }) => {
     await serveTracks(harness, { 'es7.mp3': { body: FIRST } });
@@ -97,6 +123,11 @@ const answered = (answer: TrackAnswer) => async (page: Page) => {
   return TRACKS + 'bad.mp3';
 };
 
+const sent = (body: Buffer, trickle: Partial<Trickle>) => async (page: Page, slow: SlowServer) => {
+  await serveTracks(page, { 'good.mp3': { body: FIRST } });
+  return slow.url('bad.mp3', body, { chunkBytes: 1 << 20, pauseMs: 0, ...trickle });
+};
+
 const FAILURES: readonly Failure[] = [
   { what: 'a 404 answer', source: answered({ status: 404, body: Buffer.from('no such track') }), says: /answered 404/ },
   { what: 'a 500 answer', source: answered({ status: 500, body: Buffer.from('server trouble') }), says: /answered 500/ },
@@ -106,14 +137,21 @@ const FAILURES: readonly Failure[] = [
     source: answered({ body: SECOND.subarray(0, 9000), headers: { 'content-length': String(SECOND.length) } }),
     says: /ended after 9000 of \d+ bytes/,
   },
-  {
-    what: 'a connection dropped in the middle of the body',
-    source: async (page, slow) => {
-      await serveTracks(page, { 'good.mp3': { body: FIRST } });
-      return slow.url('es7.mp3', SECOND, { chunkBytes: 3000, pauseMs: 30, cutAfter: 15000 });
-    },
-    says: /broke off: /,
-  },
+  { what: 'a connection dropped in the middle of the body', source: sent(SECOND, { chunkBytes: 3000, pauseMs: 30, cutAfter: 15000 }), says: /broke off: / },
+  { what: 'a server that never sends its headers', source: sent(SECOND, { holdHeaders: true }), says: /sent no answer for 1 s$/ },
+  { what: 'headers, then nothing, without closing', source: sent(SECOND, { stallAfter: 0 }), says: /body of .* sent nothing for 1 s$/ },
+  { what: 'a body that stops half way without closing', source: sent(SECOND, { chunkBytes: 3000, pauseMs: 30, stallAfter: 15000 }), says: /sent nothing for 1 s$/ },
+  // A captive portal answers every address with its login page, in whatever headers it likes.
+  { what: 'a login page sent as HTML', source: sent(PORTAL, { contentType: 'text/html; charset=utf-8' }), says: /answered text\/html; charset=utf-8, not audio$/ },
+  { what: 'a login page sent as XHTML', source: sent(PORTAL, { contentType: 'application/xhtml+xml' }), says: /not audio$/ },
+  { what: 'a login page without Content-Type', source: sent(PORTAL, { contentType: null }), says: /is not audio$/ },
+  { what: 'a login page with neither Content-Type nor Content-Length', source: sent(PORTAL, { contentType: null, announceLength: false }), says: /is not audio$/ },
+  { what: 'a login page that calls itself audio/mpeg', source: sent(PORTAL, { announceLength: false }), says: /is not audio$/ },
+  { what: 'a plain-text answer', source: sent(Buffer.from('Success'), { contentType: 'text/plain' }), says: /answered text\/plain, not audio$/ },
+  { what: 'a track that its server calls text', source: sent(FIRST, { contentType: 'text/plain; charset=x-user-defined' }), says: /not audio$/ },
+  // Sync bits as an MP3 frame has them, but layer bits 00: an AAC stream, which the players do not take as MP3.
+  { what: 'an AAC stream', source: sent(Buffer.from([0xff, 0xf1, 0x50, 0x80, 0x2e, 0x7f, 0xfc, ...FIRST.subarray(0, 400)]), {}), says: /is not audio$/ },
+  { what: 'an empty answer', source: sent(Buffer.alloc(0), {}), says: /is not audio$/ },
 ];
 
 test.describe('a download that fails', () => {
@@ -199,5 +237,98 @@ test.describe('downloads that meet', () => {
     await harness.evaluate(() => new window.orvaDevice.WebDeviceFiles().resolveDirectoryUrl('file:///orva/data/'));
     expect(await tree(harness)).toEqual(['cache/es7.mp3']);
     expect(await stored(harness, 'cache/es7.mp3')).toBe(FIRST.toString('base64'));
+  });
+});
+
+test.describe('stalled downloads', () => {
+  test('free their turns once the idle limit has passed, and the downloads behind them go on', async ({ harness, slowServer }) => {
+    await serveTracks(harness, { 'good.mp3': { body: FIRST } });
+    const hung = Array.from({ length: 6 }, (_, i) => slowServer.url(`hung${i}.mp3`, SECOND, { chunkBytes: 1 << 20, pauseMs: 0, stallAfter: 0 }));
+    const outcomes = await harness.evaluate(
+      async ({ hung, good, idleMs }) => {
+        // One transfer object, as a set download has: six hung bodies take all of its turns first.
+        const transfer = new window.orvaDevice.WebFileTransfer(undefined, undefined, idleMs).create();
+        const started = performance.now();
+        const ended = (download: Promise<unknown>) =>
+          download.then(() => 'stored', (error: Error) => error.message).then((how) => ({ how, after: performance.now() - started }));
+        return Promise.all([
+          ...hung.map((source, i) => ended(transfer.download(source, `file:///orva/cache/hung${i}.mp3`))),
+          ended(transfer.download(good, 'file:///orva/cache/es7.mp3')),
+        ]);
+      },
+      { hung, good: TRACKS + 'good.mp3', idleMs: IDLE_MS },
+    );
+    const behind = outcomes.pop()!;
+    expect(outcomes).toHaveLength(6);
+    for (const { how, after } of outcomes) {
+      expect(how).toMatch(/sent nothing for 1 s$/);
+      expect(after).toBeGreaterThanOrEqual(IDLE_MS);
+    }
+    expect(behind.how).toBe('stored');
+    expect(behind.after).toBeGreaterThanOrEqual(IDLE_MS);
+    expect(await tree(harness)).toEqual(['cache/es7.mp3']);
+  });
+});
+
+/** The page's transfer through the app's download worker, and every worker it has started. */
+interface WorkerLab {
+  orvaWorkers: Worker[];
+  orvaWorkerTransfer: InstanceType<typeof window.orvaDevice.WorkerFileTransfer>;
+}
+
+function throughWorker(page: Page, source: string, target: string): Promise<{ stored: string } | { failed: string; httpStatus: number | null }> {
+  return page.evaluate(
+    ({ source, target }) =>
+      (window as unknown as WorkerLab).orvaWorkerTransfer
+        .create()
+        .download(source, target)
+        .then(
+          (entry) => ({ stored: entry.nativeURL }),
+          (error: Error & { httpStatus: number | null }) => ({ failed: error.message, httpStatus: error.httpStatus }),
+        ),
+    { source, target },
+  );
+}
+
+test.describe('downloads through the worker', () => {
+  test.beforeEach(async ({ harness }) => {
+    await harness.evaluate((url) => {
+      const lab = window as unknown as WorkerLab;
+      lab.orvaWorkers = [];
+      lab.orvaWorkerTransfer = new window.orvaDevice.WorkerFileTransfer(() => {
+        const worker = new Worker(url);
+        lab.orvaWorkers.push(worker);
+        return worker;
+      });
+    }, WORKER_URL);
+  });
+
+  test('store a track and refuse what is not one, as on the page', async ({ harness, slowServer }) => {
+    await serveTracks(harness, { 'es7.mp3': { body: FIRST } });
+    expect(await throughWorker(harness, TRACKS + 'es7.mp3', CACHE + 'es7.mp3')).toEqual({ stored: CACHE + 'es7.mp3' });
+    expect(await throughWorker(harness, TRACKS + 'en7.mp3', CACHE + 'en7.mp3')).toEqual({ failed: expect.stringMatching(/answered 404/), httpStatus: 404 });
+    const portal = slowServer.url('fr7.mp3', PORTAL, { chunkBytes: 1 << 20, pauseMs: 0, contentType: null, announceLength: false });
+    expect(await throughWorker(harness, portal, CACHE + 'es7.mp3')).toEqual({ failed: expect.stringMatching(/is not audio$/), httpStatus: null });
+    expect(await stored(harness, 'cache/es7.mp3')).toBe(FIRST.toString('base64'));
+    expect(await tree(harness)).toEqual(['cache/es7.mp3']);
+  });
+
+  test('a worker that fails is ended with its downloads, and the next download starts a fresh one', async ({ harness, slowServer }) => {
+    await serveTracks(harness, { 'en7.mp3': { body: SECOND } });
+    // About a second and a half of body: the worker fails in the middle of it.
+    const slow = slowServer.url('es7.mp3', FIRST, { chunkBytes: 4000, pauseMs: 120 });
+    const pending = throughWorker(harness, slow, CACHE + 'es7.mp3');
+    await expect.poll(() => harness.evaluate(() => (window as unknown as WorkerLab).orvaWorkers.length)).toBe(1);
+    await harness.waitForTimeout(400);
+    // Its message handler throws on an empty message, an error that nothing in the worker catches.
+    await harness.evaluate(() => (window as unknown as WorkerLab).orvaWorkers[0]!.postMessage(null));
+    expect(await pending).toEqual({ failed: 'the download worker stopped', httpStatus: null });
+
+    // Long after the body would have come in whole: a running worker would have stored it by now.
+    await harness.waitForTimeout(2500);
+    expect(await throughWorker(harness, TRACKS + 'en7.mp3', CACHE + 'en7.mp3')).toEqual({ stored: CACHE + 'en7.mp3' });
+    expect(await harness.evaluate(() => (window as unknown as WorkerLab).orvaWorkers.length)).toBe(2);
+    expect(await checkFile(harness, 'es7.mp3')).toBe(1);
+    expect(await tree(harness)).toEqual(['cache/en7.mp3']);
   });
 });

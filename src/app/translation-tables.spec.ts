@@ -40,11 +40,12 @@ const KEY_ORDER: readonly string[] = [
 ];
 
 /**
- * Texts that may equal the Spanish one because the languages really share the word:
- * Asturian and Portuguese spell the verb on the entry button exactly as Spanish does.
+ * Texts that may equal the Spanish one because the languages really share the words:
+ * Asturian and Portuguese spell the verb on the entry button exactly as Spanish does, and
+ * Asturian names stops 22 and 30 ("Amonites y moluscos", "Un clima de monzones") as Spanish does.
  */
 const SHARED_WITH_SPANISH: Readonly<Partial<Record<LanguageCode, readonly string[]>>> = {
-  as: ['ENTRAR'],
+  as: ['ENTRAR', 'AdultoTitulo22', 'AdultoTitulo30'],
   pt: ['ENTRAR'],
 };
 
@@ -58,6 +59,8 @@ const CONTENT_RULES: readonly (readonly [key: string, pattern: RegExp])[] = [
   ['InfoParrafo2', /\b90\b/],
   ['InfoParrafo3', /\b50\b.*Vexa/],
   ['InfantilCancion', /Orva/],
+  // Ammonites were molluscs; "shellfish" or "seafood" names a dish, not the animals of this stop.
+  ['AdultoTitulo22', /\bmoll?us[ckq]/i],
 ];
 
 // The Italian information screen lists the two products without numbers.

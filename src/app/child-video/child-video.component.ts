@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, input, viewChild } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 /**
  * The children's video element: full width, the web view's own controls, only metadata before
@@ -7,7 +7,7 @@ import { Component, ElementRef, afterNextRender, input, viewChild } from '@angul
 @Component({
   selector: 'app-child-video',
   template: `
-    <video #video class="video" controls preload="metadata" autoplay playsinline [attr.webkit-playsinline]="''">
+    <video class="video" controls preload="metadata" autoplay playsinline [attr.webkit-playsinline]="''">
       <source [src]="source()" type="video/mp4" />
     </video>
   `,
@@ -24,10 +24,4 @@ import { Component, ElementRef, afterNextRender, input, viewChild } from '@angul
 })
 export class ChildVideoComponent {
   readonly source = input.required<string>();
-  private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
-
-  constructor() {
-    // The source's address is bound after the element has looked for a source, so look again.
-    afterNextRender(() => this.video().nativeElement.load());
-  }
 }

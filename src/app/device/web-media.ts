@@ -4,10 +4,10 @@ import type { Media, MediaObject } from './media';
 import { MEDIA_PAUSED, MEDIA_RUNNING, MEDIA_STARTING, MEDIA_STOPPED } from './media-status';
 import { OpfsVolumes, browserVolumes } from './opfs-volumes';
 
-type Phase = 'idle' | 'starting' | 'running' | 'paused' | 'stopped' | 'released';
+export type Phase = 'idle' | 'starting' | 'running' | 'paused' | 'stopped' | 'released';
 
 /** The status a phase is reported with; an object that has not played yet reports nothing. */
-const PHASE_STATUS: Readonly<Partial<Record<Phase, number>>> = {
+export const PHASE_STATUS: Readonly<Partial<Record<Phase, number>>> = {
   starting: MEDIA_STARTING,
   running: MEDIA_RUNNING,
   paused: MEDIA_PAUSED,

@@ -55,8 +55,13 @@ export class WorkerFileTransfer implements FileTransfer {
         this.pending.delete(data.id);
         settle?.(data);
       });
-      // A worker that dies takes its downloads with it: each then fails like a broken connection.
+      // An error that the worker did not catch may leave it running, downloads and all: it is
+      // ended, so that a download reported as failed cannot still store its file, and each of its
+      // downloads fails like a broken connection.
       worker.addEventListener('error', () => {
+        worker.terminate();
+        // An ended worker's errors still queued must not fail the next worker's downloads.
+        if (this.worker !== worker) return;
         for (const [id, settle] of this.pending) settle({ id, ok: false, message: 'the download worker stopped', httpStatus: null });
         this.pending.clear();
         this.worker = undefined;

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_STORE, KeyValueStore, PreferencesStore } from '../device/key-value-store';
+import type { RemoveOptions, SetOptions } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { StorageService } from './storage.service';
 
 /** A store that keeps its values in a map and can be told to refuse. */
@@ -93,21 +95,38 @@ describe('StorageService', () => {
     expect(store.values.get('idioma')).toBe('de');
   });
 
-  it('removes and clears without waiting', async () => {
-    const { service } = setUp(new MapStore());
+  it('removes and clears without waiting, and says nothing', async () => {
+    const { service, lines } = setUp(new MapStore());
     await service.set('idioma', 'pt');
     await service.set('otro', 'x');
-    expect(service.remove('idioma')).toBeUndefined();
+    lines.length = 0;
+    service.remove('idioma');
     expect(await service.get('idioma')).toBeNull();
     service.clear();
     expect(await service.get('otro')).toBeNull();
+    expect(lines).toEqual([['storageGET: idioma: null'], ['storageGET: otro: null']]);
   });
 });
+
+/** Lets a macrotask pass, as a slow platform answer would. */
+const later = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('PreferencesStore', () => {
   beforeEach(() => localStorage.clear());
 
   it('answers in the order of issue: a read right after an unawaited write sees it', async () => {
+    // On a phone each request crosses to the platform and back, and a write may well answer after
+    // a read issued behind it. Slowing the plugin's writes and deletions shows whether the store
+    // itself keeps the order.
+    const { set, remove } = PreferencesWeb.prototype;
+    vi.spyOn(PreferencesWeb.prototype, 'set').mockImplementation(async function (this: PreferencesWeb, options: SetOptions) {
+      await later(20);
+      return set.call(this, options);
+    });
+    vi.spyOn(PreferencesWeb.prototype, 'remove').mockImplementation(async function (this: PreferencesWeb, options: RemoveOptions) {
+      await later(20);
+      return remove.call(this, options);
+    });
     const { service } = setUp(new PreferencesStore());
     const answers: (string | null)[] = [];
     void service.set('idioma', 'en');

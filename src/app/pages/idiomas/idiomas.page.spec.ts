@@ -61,14 +61,22 @@ afterEach(() => vi.restoreAllMocks());
  * The seven flags, top to bottom. English names the switch before it issues the write; every
  * language but Spanish and Asturian logs its own word once the write is issued.
  */
-const FLAG_CASES: readonly { operation: FlagOperation; code: string; image: string; announce?: string; word?: string }[] = [
-  { operation: 'idiomaEs', code: 'es', image: 'spanish-flag.jpg' },
-  { operation: 'idiomaAs', code: 'as', image: 'asturias-flag.jpg' },
-  { operation: 'idiomaEn', code: 'en', image: 'uk-flag.jpg', announce: 'idioma capturado con translate en', word: 'ingles' },
-  { operation: 'idiomaFr', code: 'fr', image: 'france-flag.jpg', word: 'frances' },
-  { operation: 'idiomaDe', code: 'de', image: 'german-flag.jpg', word: 'aleman' },
-  { operation: 'idiomaIt', code: 'it', image: 'italia-flag.jpg', word: 'italiano' },
-  { operation: 'idiomaPt', code: 'pt', image: 'portugal-flag.jpg', word: 'portugues' },
+const FLAG_CASES: readonly {
+  operation: FlagOperation;
+  code: string;
+  image: string;
+  name: string;
+  lang: string;
+  announce?: string;
+  word?: string;
+}[] = [
+  { operation: 'idiomaEs', code: 'es', image: 'spanish-flag.jpg', name: 'Español', lang: 'es' },
+  { operation: 'idiomaAs', code: 'as', image: 'asturias-flag.jpg', name: 'Asturianu', lang: 'ast' },
+  { operation: 'idiomaEn', code: 'en', image: 'uk-flag.jpg', name: 'English', lang: 'en', announce: 'idioma capturado con translate en', word: 'ingles' },
+  { operation: 'idiomaFr', code: 'fr', image: 'france-flag.jpg', name: 'Français', lang: 'fr', word: 'frances' },
+  { operation: 'idiomaDe', code: 'de', image: 'german-flag.jpg', name: 'Deutsch', lang: 'de', word: 'aleman' },
+  { operation: 'idiomaIt', code: 'it', image: 'italia-flag.jpg', name: 'Italiano', lang: 'it', word: 'italiano' },
+  { operation: 'idiomaPt', code: 'pt', image: 'portugal-flag.jpg', name: 'Português', lang: 'pt', word: 'portugues' },
 ];
 
 /** What a tap has done by the time it returns: the write is issued and the home screen is on its way. */
@@ -92,16 +100,26 @@ describe('IdiomasPage', () => {
     expect(events.filter((event) => String(event[0]).startsWith('store.'))).toEqual([]);
   });
 
-  it('shows the seven flags in order between eight cards, and no text', () => {
+  it('shows the seven flags in order between eight cards, each a button named in its own language, and no text', () => {
     const { element } = setUp();
     const column = Array.from(element.querySelector('ion-content')!.children);
     expect(column.map((node) => node.tagName.toLowerCase())).toEqual([
       'ion-card',
-      ...FLAG_CASES.flatMap(() => ['img', 'ion-card']),
+      ...FLAG_CASES.flatMap(() => ['button', 'ion-card']),
     ]);
-    expect(Array.from(element.querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual(
-      FLAG_CASES.map((row) => './assets/images/flags/' + row.image),
+    const buttons = Array.from(element.querySelectorAll('button'));
+    expect(
+      buttons.map((button) => ({
+        type: button.getAttribute('type'),
+        name: button.getAttribute('aria-label'),
+        lang: button.getAttribute('lang'),
+        image: button.querySelector('img')?.getAttribute('src'),
+      })),
+    ).toEqual(
+      FLAG_CASES.map((row) => ({ type: 'button', name: row.name, lang: row.lang, image: './assets/images/flags/' + row.image })),
     );
+    // The picture inside is not read out on its own: the button's name says it all.
+    expect(Array.from(element.querySelectorAll('img'), (img) => img.getAttribute('alt'))).toEqual(FLAG_CASES.map(() => ''));
     expect(element.textContent?.trim()).toBe('');
   });
 
@@ -119,10 +137,10 @@ describe('IdiomasPage', () => {
       expect(events).toEqual([...untilTheWriteAnswers(row), ['set string in storage: ' + row.code], ['Idioma guardadotrue']]);
     });
 
-    it('runs the same tap from its image', () => {
+    it.each(['button', 'img'])('runs the same tap from its %s', (part) => {
       const { element, translate, events } = setUp();
       events.length = 0;
-      element.querySelector<HTMLImageElement>(`img[src$="/${row.image}"]`)!.click();
+      element.querySelector<HTMLElement>(`button[aria-label="${row.name}"] ${part === 'img' ? 'img' : ''}`)!.click();
       expect(translate.getCurrentLang()).toBe(row.code);
       expect(events).toEqual(untilTheWriteAnswers(row));
     });

@@ -16,18 +16,22 @@ interface Flag {
   readonly image: string;
   readonly operation: FlagOperation;
   readonly code: LanguageCode;
+  /** What a screen reader says for the flag: the language's name in that language. */
+  readonly name: string;
+  /** The language tag the name is spoken in; "as" would be read as Assamese. */
+  readonly nameLanguage: string;
   /** Logged after the write is started; Spanish and Asturian log none. */
   readonly extraLine?: string;
 }
 
 export const FLAGS: readonly Flag[] = [
-  { image: './assets/images/flags/spanish-flag.jpg', operation: 'idiomaEs', code: 'es' },
-  { image: './assets/images/flags/asturias-flag.jpg', operation: 'idiomaAs', code: 'as' },
-  { image: './assets/images/flags/uk-flag.jpg', operation: 'idiomaEn', code: 'en', extraLine: 'ingles' },
-  { image: './assets/images/flags/france-flag.jpg', operation: 'idiomaFr', code: 'fr', extraLine: 'frances' },
-  { image: './assets/images/flags/german-flag.jpg', operation: 'idiomaDe', code: 'de', extraLine: 'aleman' },
-  { image: './assets/images/flags/italia-flag.jpg', operation: 'idiomaIt', code: 'it', extraLine: 'italiano' },
-  { image: './assets/images/flags/portugal-flag.jpg', operation: 'idiomaPt', code: 'pt', extraLine: 'portugues' },
+  { image: './assets/images/flags/spanish-flag.jpg', operation: 'idiomaEs', code: 'es', name: 'Español', nameLanguage: 'es' },
+  { image: './assets/images/flags/asturias-flag.jpg', operation: 'idiomaAs', code: 'as', name: 'Asturianu', nameLanguage: 'ast' },
+  { image: './assets/images/flags/uk-flag.jpg', operation: 'idiomaEn', code: 'en', name: 'English', nameLanguage: 'en', extraLine: 'ingles' },
+  { image: './assets/images/flags/france-flag.jpg', operation: 'idiomaFr', code: 'fr', name: 'Français', nameLanguage: 'fr', extraLine: 'frances' },
+  { image: './assets/images/flags/german-flag.jpg', operation: 'idiomaDe', code: 'de', name: 'Deutsch', nameLanguage: 'de', extraLine: 'aleman' },
+  { image: './assets/images/flags/italia-flag.jpg', operation: 'idiomaIt', code: 'it', name: 'Italiano', nameLanguage: 'it', extraLine: 'italiano' },
+  { image: './assets/images/flags/portugal-flag.jpg', operation: 'idiomaPt', code: 'pt', name: 'Português', nameLanguage: 'pt', extraLine: 'portugues' },
 ];
 
 @Component({

@@ -2,12 +2,26 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import asTable from '../../../assets/i18n/as.json';
+import deTable from '../../../assets/i18n/de.json';
 import enTable from '../../../assets/i18n/en.json';
 import esTable from '../../../assets/i18n/es.json';
 import frTable from '../../../assets/i18n/fr.json';
+import itTable from '../../../assets/i18n/it.json';
+import ptTable from '../../../assets/i18n/pt.json';
 import { StorageService } from '../../services/storage.service';
 import { HeldLanguageScreen, HeldStorage, settle } from '../../testing/recording-fakes';
 import { InfantilPage, ListEntry, childListEntries } from './infantil.page';
+
+const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  es: esTable,
+  as: asTable,
+  en: enTable,
+  fr: frTable,
+  de: deTable,
+  it: itTable,
+  pt: ptTable,
+};
 
 const VIDEO: ListEntry = { labelKey: 'InfantilVideo', target: '/infantilvideo' };
 const SONG: ListEntry = { labelKey: 'InfantilCancion', target: '/infantilcancion' };
@@ -51,9 +65,7 @@ async function open(): Promise<Screen> {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', esTable);
-  translate.setTranslation('en', enTable);
-  translate.setTranslation('fr', frTable);
+  for (const [code, table] of Object.entries(TABLES)) translate.setTranslation(code, table);
   translate.use('es');
   const fixture = TestBed.createComponent(InfantilPage);
   await fixture.whenStable();
@@ -74,7 +86,7 @@ const labels = (screen: Screen): string[] => items(screen).map((item) => item.qu
 afterEach(() => vi.restoreAllMocks());
 
 describe('InfantilPage', () => {
-  it.each(LISTS)('with $stored stored shows $entries.length entries, each in the current language', async ({ stored, entries }) => {
+  it.each(LISTS)('with $stored stored shows $entries.length entries, each in its own table\'s words', async ({ stored, entries }) => {
     const screen = await open();
     screen.log.length = 0;
     await enter(screen, stored);
@@ -84,7 +96,9 @@ describe('InfantilPage', () => {
     // Passed on exactly as stored, even a text the tables do not know; nothing stored keeps Spanish.
     expect(screen.translate.getCurrentLang()).toBe(stored ?? 'es');
     expect(screen.log).toEqual(stored === null ? [] : [['Idioma: ' + stored]]);
-    expect(labels(screen)).toEqual(entries.map((entry) => screen.translate.instant(entry.labelKey)));
+    // A text no table knows falls back to Spanish, key by key.
+    const table = TABLES[stored ?? 'es'] ?? esTable;
+    expect(labels(screen)).toEqual(entries.map((entry) => table[entry.labelKey]));
   });
 
   it('shows the stops in the stored language, not as keys', async () => {

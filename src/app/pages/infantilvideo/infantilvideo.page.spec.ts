@@ -11,8 +11,6 @@ interface Screen extends HeldLanguageScreen<InfantilvideoPage> {
 async function open(): Promise<Screen> {
   const log: unknown[][] = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void log.push(args));
-  // jsdom has no media pipeline; the element's own reload after its source is bound is the browser tests' business.
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   const storage = new HeldStorage();
   TestBed.configureTestingModule({
     providers: [provideTranslateService({ fallbackLang: 'es' }), { provide: StorageService, useValue: storage }],

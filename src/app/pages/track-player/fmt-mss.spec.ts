@@ -10,28 +10,24 @@ const CASES = [
 /** The test runner's own environment; the app itself has no notion of it. */
 const runnerEnv = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
-describe('fmtMSS', () => {
-  it.each(CASES)('%s s reads %s', (seconds, text) => {
-    expect(fmtMSS(seconds)).toBe(text);
+// A label made through a date would read 30 minutes off half an hour from UTC, so every case runs
+// there as well as at UTC.
+describe.each([
+  { zone: 'UTC', offset: 0 },
+  { zone: 'Asia/Kolkata', offset: -330 },
+])('fmtMSS with the clock in $zone', ({ zone, offset }) => {
+  const before = runnerEnv['TZ'];
+  beforeEach(() => {
+    runnerEnv['TZ'] = zone;
+    // Without this the cases below would prove nothing about the zone.
+    expect(new Date(0).getTimezoneOffset()).toBe(offset);
+  });
+  afterEach(() => {
+    if (before === undefined) delete runnerEnv['TZ'];
+    else runnerEnv['TZ'] = before;
   });
 
-  describe('across time zones', () => {
-    const zone = runnerEnv['TZ'];
-    afterEach(() => {
-      if (zone === undefined) delete runnerEnv['TZ'];
-      else runnerEnv['TZ'] = zone;
-    });
-
-    it('reads the same half an hour off UTC as at UTC', () => {
-      runnerEnv['TZ'] = 'UTC';
-      expect(new Date(0).getTimezoneOffset()).toBe(0);
-      const atUtc = CASES.map(([seconds]) => fmtMSS(seconds));
-
-      runnerEnv['TZ'] = 'Asia/Kolkata';
-      // Without this the comparison below would prove nothing.
-      expect(new Date(0).getTimezoneOffset()).toBe(-330);
-      expect(CASES.map(([seconds]) => fmtMSS(seconds))).toEqual(atUtc);
-      expect(atUtc).toEqual(CASES.map(([, text]) => text));
-    });
+  it.each(CASES)('%s s reads %s', (seconds, text) => {
+    expect(fmtMSS(seconds)).toBe(text);
   });
 });

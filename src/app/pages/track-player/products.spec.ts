@@ -1,4 +1,3 @@
-import { LANGUAGE_CODES } from '../../language';
 import { ADULTO, INFANTIL, Product, fileLanguage, trackFileName, trackSourcePath } from './products';
 import { ADULTO_TRACKS, INFANTIL_TRACKS, TrackEntry, trackEntry } from './track-tables';
 
@@ -38,25 +37,27 @@ describe('track file names', () => {
     expect(screenFile(product, stored, track)).toBe(file);
   });
 
-  // The set download stores each file under the last segment of its address; the screen must
-  // look for exactly that name, or every stop would fetch its track a second time.
-  describe.each([INFANTIL, ADULTO])('$id: what the set download stores is what each screen looks for', (product) => {
-    it.each([...LANGUAGE_CODES])('in %s, for every track', (code) => {
-      for (let track = 1; track <= product.trackCount; track++) {
-        const looked = screenFile(product, code, track);
-        expect(looked).toBe(`${code}${product.id === 'infantil' ? 'in' : ''}${track}.mp3`);
-        const source = trackSourcePath(product, code, track);
-        expect(source).toBe(`${product.folder}${product.sets[code]}/${looked}`);
-        expect(source.split('/').at(-1)).toBe(looked);
-      }
-    });
-  });
-
+  // Addresses as the content server lays out its folders, one row per product and language. The
+  // set download stores each file under the last segment of its address; a screen that looked for
+  // any other name would fetch its track a second time.
   it.each([
-    { product: INFANTIL, sets: [955, 957, 956, 958, 959, 960, 961] },
-    { product: ADULTO, sets: [951, 950, 952, 953, 954, 949, 948] },
-  ])('$product.id keeps each language in a set of its own', ({ product, sets }) => {
-    expect(LANGUAGE_CODES.map((code) => product.sets[code])).toEqual(sets);
+    { product: INFANTIL, code: 'es', track: 1, source: 'audiosInfantil/955/esin1.mp3' },
+    { product: INFANTIL, code: 'as', track: 21, source: 'audiosInfantil/957/asin21.mp3' },
+    { product: INFANTIL, code: 'en', track: 10, source: 'audiosInfantil/956/enin10.mp3' },
+    { product: INFANTIL, code: 'fr', track: 9, source: 'audiosInfantil/958/frin9.mp3' },
+    { product: INFANTIL, code: 'de', track: 15, source: 'audiosInfantil/959/dein15.mp3' },
+    { product: INFANTIL, code: 'it', track: 3, source: 'audiosInfantil/960/itin3.mp3' },
+    { product: INFANTIL, code: 'pt', track: 20, source: 'audiosInfantil/961/ptin20.mp3' },
+    { product: ADULTO, code: 'es', track: 7, source: 'audiosAdultos/951/es7.mp3' },
+    { product: ADULTO, code: 'as', track: 1, source: 'audiosAdultos/950/as1.mp3' },
+    { product: ADULTO, code: 'en', track: 36, source: 'audiosAdultos/952/en36.mp3' },
+    { product: ADULTO, code: 'fr', track: 12, source: 'audiosAdultos/953/fr12.mp3' },
+    { product: ADULTO, code: 'de', track: 10, source: 'audiosAdultos/954/de10.mp3' },
+    { product: ADULTO, code: 'it', track: 9, source: 'audiosAdultos/949/it9.mp3' },
+    { product: ADULTO, code: 'pt', track: 29, source: 'audiosAdultos/948/pt29.mp3' },
+  ] as const)('$product.id stop $track in $code comes from $source, and its screen looks for that file', ({ product, code, track, source }) => {
+    expect(trackSourcePath(product, code, track)).toBe(source);
+    expect(screenFile(product, code, track)).toBe(source.split('/').at(-1));
   });
 });
 

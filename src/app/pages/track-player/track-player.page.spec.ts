@@ -1,13 +1,14 @@
 import { Component, InjectionToken, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { DEVICE_FILES, DeviceEntry, DeviceFileError, DeviceFiles } from '../../device/files';
 import { FILE_TRANSFER, FileTransfer, FileTransferObject } from '../../device/file-transfer';
-import { MEDIA, Media, MediaObject } from '../../device/media';
+import { MEDIA } from '../../device/media';
 import { EnvService } from '../../services/env.service';
 import { StorageService } from '../../services/storage.service';
+import { FakeMedia, FakeSound } from '../../testing/fake-media';
 import { TrackPlayerPage } from './track-player.page';
 import { TrackEntry, trackEntry } from './track-tables';
 
@@ -107,59 +108,6 @@ class FakeTransfer implements FileTransfer {
   }
 }
 
-/** One track object: records what it is told, answers positions as the test says. */
-class FakeSound implements MediaObject {
-  readonly calls: unknown[][] = [];
-  /** What the duration query answers. */
-  length = -1;
-  /** What position queries answer; 'held' leaves each one in `pending` for the test to answer. */
-  answer: number | 'held' = -1;
-  readonly pending: Deferred<number>[] = [];
-  readonly status = new Subject<number>();
-  readonly onStatusUpdate = this.status.asObservable();
-
-  constructor(readonly path: string) {}
-
-  play(): void {
-    this.calls.push(['play']);
-  }
-  pause(): void {
-    this.calls.push(['pause']);
-  }
-  stop(): void {
-    this.calls.push(['stop']);
-    this.status.next(4);
-  }
-  release(): void {
-    this.calls.push(['release']);
-  }
-  seekTo(milliseconds: number): void {
-    this.calls.push(['seekTo', milliseconds]);
-  }
-  setVolume(volume: number): void {
-    this.calls.push(['setVolume', volume]);
-  }
-  getDuration(): number {
-    return this.length;
-  }
-  getCurrentPosition(): Promise<number> {
-    if (this.answer !== 'held') return Promise.resolve(this.answer);
-    const answer = deferred<number>();
-    this.pending.push(answer);
-    return answer.promise;
-  }
-}
-
-class FakeMedia implements Media {
-  readonly created: FakeSound[] = [];
-
-  create(path: string): FakeSound {
-    const sound = new FakeSound(path);
-    this.created.push(sound);
-    return sound;
-  }
-}
-
 /** Like the kit's notice, a dismissal before it is shown does not close it. */
 class FakeNotice {
   shown = false;
@@ -229,6 +177,8 @@ interface Options {
   readonly platform?: string;
   readonly check?: CheckAnswer;
   readonly resolveFails?: boolean;
+  /** Media statuses come a turn late, as a phone's plugin sends them. */
+  readonly bridged?: boolean;
 }
 
 function open(options: Options = {}) {
@@ -237,7 +187,9 @@ function open(options: Options = {}) {
   const platform = new FakePlatform(options.platform ?? 'web');
   const files = new FakeFiles(options.resolveFails ?? false, options.check ?? true);
   const transfer = new FakeTransfer();
-  const media = new FakeMedia();
+  const media = new FakeMedia(options.bridged);
+  // Ionic's outlet, as far as the screen listens to it: it reports the end of each transition.
+  const outlet = document.createElement('ion-router-outlet');
   const loading = new FakeLoadingController();
   const toasts = new FakeToastController();
   const storage = new FakeStorage();
@@ -255,12 +207,13 @@ function open(options: Options = {}) {
       { provide: ToastController, useValue: toasts },
       { provide: StorageService, useValue: storage },
       { provide: EnvService, useValue: { URL: CONTENT_URL } },
+      { provide: IonRouterOutlet, useValue: { nativeEl: outlet } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
   const page = TestBed.runInInjectionContext(() => new StopUnderTestPage());
   page.ngOnInit();
-  return { page, platform, files, transfer, media, loading, toasts, storage, translate, log };
+  return { page, platform, files, transfer, media, loading, toasts, storage, translate, log, outlet };
 }
 
 type Screen = ReturnType<typeof open>;
@@ -282,14 +235,13 @@ async function prepared(length: number, options: Options = {}) {
 }
 
 /** A prepared stop whose sound runs and has reached `at` seconds. */
-async function playingAt(at: number, length = 125.8) {
-  const screen = await prepared(length);
+async function playingAt(at: number, length = 125.8, options: Options = {}) {
+  const screen = await prepared(length, options);
   screen.page.playRecording();
-  screen.player.status.next(1);
-  screen.player.status.next(2);
+  screen.player.run();
   // As though the bar had followed the sound all the way there.
   screen.page.position.set(at);
-  screen.player.answer = at;
+  screen.player.time = at;
   await ticks(1);
   return screen;
 }
@@ -307,8 +259,13 @@ function state(page: TrackPlayerPage) {
 const DISABLED = { is_ready: false, is_in_play: false, is_playing: false, duration: -1, position: 0 };
 
 const seeks = (sound: FakeSound): unknown[][] => sound.calls.filter((call) => call[0] === 'seekTo');
+/** The end of a transition away from the screen, whether it was carried through or given up. */
+const transitionEnds = (screen: Screen): boolean => screen.outlet.dispatchEvent(new CustomEvent('ionNavDidChange'));
+/** A leave carried through, with the kit's events in the kit's order. */
 const leave = (screen: Screen): void => {
   screen.page.ionViewWillLeave();
+  screen.page.ionViewDidLeave();
+  transitionEnds(screen);
   screen.page.ngOnDestroy();
 };
 
@@ -407,7 +364,7 @@ describe('TrackPlayerPage', () => {
       const [probe] = screen.media.created;
       expect(screen.media.created.map((sound) => sound.path)).toEqual(['file:///orva/cache/es7.mp3']);
       expect(probe.calls).toEqual([['play'], ['setVolume', 0]]);
-      probe.status.next(2);
+      probe.run();
       expect(state(screen.page)).toEqual(DISABLED);
 
       // The length is not known yet: the probe goes on silently for as long as it takes.
@@ -544,26 +501,42 @@ describe('TrackPlayerPage', () => {
   });
 
   describe('playing', () => {
+    /** How the sound of a track comes to its end. */
+    const byAnswer = (seconds: number) => (sound: FakeSound) => void (sound.time = seconds);
+    const bySound = (sound: FakeSound): void => sound.end();
+
     it.each([
-      { length: 125.8, duration: 125, label: '02:05', followed: [[-1, 0], [0.4, 0.4], [1.3, 1.3]], end: 125 },
-      { length: 0.4, duration: 0, label: '00:00', followed: [[-1, 0]], end: 0 },
+      { length: 125.8, duration: 125, label: '02:05', heard: [0, 0.4, 1.3], ending: 'an answer of 125', end: byAnswer(125) },
+      { length: 0.4, duration: 0, label: '00:00', heard: [], ending: 'an answer of 0', end: byAnswer(0) },
+      // Past its last whole second for less than a tick: the answers go from 4.98 straight to −1.
+      { length: 5.04, duration: 5, label: '00:05', heard: [4.78, 4.88, 4.98], ending: 'the end of its sound', end: bySound },
+      { length: 61.5, duration: 61, label: '01:01', heard: [60.85, 60.95], ending: 'the end of its sound', end: bySound },
+      { length: 125.8, duration: 125, label: '02:05', heard: [124.8, 124.9], ending: 'an answer of 125', end: byAnswer(125), bridged: true },
+      { length: 5.04, duration: 5, label: '00:05', heard: [4.88, 4.98], ending: 'the end of its sound', end: bySound, bridged: true },
     ])(
-      'a file of $length s lasts $duration s ($label) and the first answer of $end or more starts it again from 0',
+      'a file of $length s lasts $duration s ($label), and $ending starts it again from 0 (late statuses: $bridged)',
       async (row) => {
-        const screen = await prepared(row.length);
+        const screen = await prepared(row.length, { bridged: row.bridged });
         expect(screen.page.duration()).toBe(row.duration);
         expect(screen.page.fmtMSS(screen.page.duration())).toBe(row.label);
+        // Not yet played, the object has no position to tell.
+        await ticks(1);
+        expect(screen.page.position()).toBe(0);
         screen.page.playRecording();
-        screen.player.status.next(2);
+        screen.player.run();
+        await settle();
+        expect(screen.page.is_playing()).toBe(true);
+        // The bar has followed the sound to where the test joins it.
+        screen.page.position.set(row.heard[0] ?? 0);
 
-        for (const [answer, position] of row.followed) {
-          screen.player.answer = answer;
+        for (const seconds of row.heard) {
+          screen.player.time = seconds;
           await ticks(1);
-          expect(screen.page.position()).toBe(position);
+          expect(screen.page.position()).toBe(seconds);
         }
         expect(screen.media.created).toHaveLength(2);
 
-        screen.player.answer = row.end;
+        row.end(screen.player);
         await ticks(1);
 
         expect(screen.player.calls).toEqual([['play'], ['stop'], ['release']]);
@@ -575,12 +548,41 @@ describe('TrackPlayerPage', () => {
         expect(screen.log.filter((line) => line[0] === 'audio file set')).toHaveLength(2);
         expect(state(screen.page)).toEqual({ ...DISABLED, is_ready: true, duration: row.duration });
 
-        // The fresh object is followed and heard in its turn.
+        // Started over once: neither our own stop nor a late word of the old object does it again.
         await ticks(5);
         expect(screen.media.created).toHaveLength(3);
         expect(vi.getTimerCount()).toBe(1);
-        fresh.status.next(2);
+        expect(state(screen.page)).toEqual({ ...DISABLED, is_ready: true, duration: row.duration });
+
+        // Play starts the fresh object from the top.
+        screen.page.playRecording();
+        await settle();
+        expect(fresh.calls).toEqual([['play']]);
+        expect(screen.toasts.shown.at(-1)).toEqual(['Start playing from 00:00', 2000]);
+        fresh.run();
+        await settle();
         expect(state(screen.page)).toEqual({ is_ready: true, is_in_play: true, is_playing: true, duration: row.duration, position: 0 });
+      },
+    );
+
+    it.each([{ bridged: false }, { bridged: true }])(
+      'starts over once when the sound ends as an answer of its last second is on its way (late statuses: $bridged)',
+      async (row) => {
+        const screen = await playingAt(124.9, 125.8, { bridged: row.bridged });
+        const { player } = screen;
+        player.holdPositions = true;
+        player.time = 125.2;
+        await ticks(1);
+        player.end();
+        await settle();
+        player.pending[0]();
+        await ticks(3);
+
+        expect(screen.media.created).toHaveLength(3);
+        expect(player.calls.filter((call) => call[0] === 'release')).toHaveLength(1);
+        expect(screen.page.curr_playing_file).toBe(screen.media.created[2]);
+        expect(vi.getTimerCount()).toBe(1);
+        expect(state(screen.page)).toEqual({ ...DISABLED, is_ready: true, duration: 125 });
       },
     );
 
@@ -593,7 +595,7 @@ describe('TrackPlayerPage', () => {
       { statuses: [2, 9], in_play: false, playing: false },
     ])('after the statuses $statuses, in play is $in_play and playing $playing', async (row) => {
       const screen = await prepared(60);
-      for (const status of row.statuses) screen.player.status.next(status);
+      for (const status of row.statuses) screen.player.report(status);
       expect(screen.page.is_in_play()).toBe(row.in_play);
       expect(screen.page.is_playing()).toBe(row.playing);
       expect(screen.page.is_ready()).toBe(true);
@@ -610,13 +612,12 @@ describe('TrackPlayerPage', () => {
       await settle();
       expect(screen.player.calls).toEqual([['play']]);
       expect(screen.toasts.shown).toEqual([['Start playing from 00:40', 2000]]);
-      screen.player.status.next(2);
-      screen.player.answer = 0;
+      screen.player.run();
       await ticks(1);
       expect(seeks(screen.player)).toEqual([['seekTo', 40000]]);
       expect(screen.page.position()).toBe(40);
 
-      screen.player.answer = 40.1;
+      screen.player.time = 40.1;
       await ticks(1);
       expect(screen.page.position()).toBe(40.1);
       expect(seeks(screen.player)).toHaveLength(1);
@@ -635,10 +636,10 @@ describe('TrackPlayerPage', () => {
       const screen = await playingAt(30);
       if (row.paused) {
         screen.page.pausePlayRecording();
-        screen.player.status.next(3);
+        expect(screen.page.is_playing()).toBe(false);
       }
       screen.page.position.set(row.to);
-      screen.player.answer = row.sound;
+      screen.player.time = row.sound;
       await ticks(1);
       expect(seeks(screen.player)).toEqual(row.seek);
       expect(screen.page.position()).toBe(row.after);
@@ -646,17 +647,19 @@ describe('TrackPlayerPage', () => {
 
     it('judges each answer against the bar as it stood at its own tick', async () => {
       const screen = await playingAt(30);
-      screen.player.answer = 'held';
+      screen.player.holdPositions = true;
+      screen.player.time = 30.1;
       await ticks(1);
       screen.page.position.set(60);
-      screen.player.pending[0].resolve(30.1);
+      screen.player.pending[0]();
       await settle();
       expect(seeks(screen.player)).toEqual([]);
       expect(screen.page.position()).toBe(30.1);
 
       screen.page.position.set(60);
+      screen.player.time = 30.2;
       await ticks(1);
-      screen.player.pending[1].resolve(30.2);
+      screen.player.pending[1]();
       await settle();
       expect(seeks(screen.player)).toEqual([['seekTo', 60000]]);
       expect(screen.page.position()).toBe(60);
@@ -664,14 +667,17 @@ describe('TrackPlayerPage', () => {
 
     it('ends a track once, when two answers of the ended object are in flight', async () => {
       const screen = await playingAt(100);
-      screen.player.answer = 'held';
-      await ticks(2);
+      screen.player.holdPositions = true;
+      screen.player.time = 125;
+      await ticks(1);
+      screen.player.time = 125.1;
+      await ticks(1);
       expect(screen.player.pending).toHaveLength(2);
 
-      screen.player.pending[0].resolve(125);
+      screen.player.pending[0]();
       await settle();
       const fresh = screen.media.created[2];
-      screen.player.pending[1].resolve(125.4);
+      screen.player.pending[1]();
       await settle();
 
       expect(screen.media.created).toHaveLength(3);
@@ -696,7 +702,7 @@ describe('TrackPlayerPage', () => {
       expect(screen.page.position()).toBe(row.to);
       expect(screen.toasts.shown.at(-1)).toEqual([row.action === 'back' ? 'Went back 15 seconds' : 'Went forward 15 seconds', 2000]);
 
-      screen.player.answer = row.sound;
+      screen.player.time = row.sound;
       await ticks(1);
       expect(seeks(screen.player)).toEqual(row.seek);
       expect(screen.page.position()).toBe(row.after);
@@ -761,8 +767,9 @@ describe('TrackPlayerPage', () => {
         noticeDismissed: true,
       },
       {
+        // The statuses of the pause and the stop, and an answer of the track's last second, come late.
         label: 'while playing',
-        options: {},
+        options: { bridged: true },
         reach: async (screen) => {
           screen.platform.becomeReady();
           await settle();
@@ -770,17 +777,14 @@ describe('TrackPlayerPage', () => {
           await ticks(2);
           const player = screen.media.created[1];
           screen.page.playRecording();
-          player.status.next(2);
-          player.answer = 30;
+          player.run();
+          player.time = 30;
           await ticks(1);
-          player.answer = 'held';
+          player.holdPositions = true;
+          player.time = 125.2;
           await ticks(1);
         },
-        late: (screen) => {
-          const player = screen.media.created[1];
-          player.pending[0].resolve(126);
-          player.status.next(3);
-        },
+        late: (screen) => screen.media.created[1].pending[0](),
       },
     ];
 
@@ -818,6 +822,73 @@ describe('TrackPlayerPage', () => {
       if (row.noticeDismissed) {
         expect(screen.loading.notices).toEqual([expect.objectContaining({ shown: true, dismissed: true })]);
       }
+    });
+  });
+
+  // On iOS the kit announces the leave as an edge swipe begins, and says no more if it is given up.
+  describe('a swipe back given up', () => {
+    it.each([
+      { label: 'playing', playing: true, during: [['play'], ['pause']], after: [['play'], ['pause'], ['play']] },
+      { label: 'paused', playing: false, during: [['play'], ['pause']], after: [['play'], ['pause']] },
+    ])('while $label falls silent as it begins, then goes on as before', async (row) => {
+      const screen = await playingAt(30);
+      const { player } = screen;
+      if (!row.playing) screen.page.pausePlayRecording();
+
+      screen.page.ionViewWillLeave();
+      expect(player.calls).toEqual(row.during);
+      expect(screen.page.is_playing()).toBe(false);
+      transitionEnds(screen);
+      await ticks(1);
+
+      expect(player.calls).toEqual(row.after);
+      expect(screen.page.curr_playing_file).toBe(player);
+      expect(screen.media.created).toHaveLength(2);
+      if (!row.playing) screen.page.playRecording();
+      player.run();
+      expect(state(screen.page)).toEqual({ is_ready: true, is_in_play: true, is_playing: true, duration: 125, position: 30 });
+
+      // Skips, the bar and pause work on the same object.
+      screen.page.controlSeconds('forward');
+      await ticks(1);
+      expect(seeks(player)).toEqual([['seekTo', 45000]]);
+      screen.page.position.set(80);
+      await ticks(1);
+      expect(seeks(player)).toEqual([['seekTo', 45000], ['seekTo', 80000]]);
+      screen.page.pausePlayRecording();
+      expect(screen.page.is_playing()).toBe(false);
+      expect(vi.getTimerCount()).toBe(1);
+    });
+
+    it('keeps measuring, and a later leave carried through stops everything for good', async () => {
+      const screen = open();
+      screen.platform.becomeReady();
+      await settle();
+      screen.page.ionViewWillLeave();
+      transitionEnds(screen);
+      screen.media.created[0].length = 125.8;
+      await ticks(2);
+      const player = screen.media.created[1];
+      expect(state(screen.page)).toEqual({ ...DISABLED, is_ready: true, duration: 125 });
+
+      screen.page.playRecording();
+      player.run();
+      screen.page.ionViewWillLeave();
+      transitionEnds(screen);
+      player.run();
+      screen.page.ionViewWillLeave();
+      // The sound stops as the leave begins, before the kit says it is done.
+      expect(player.calls).toEqual([['play'], ['pause'], ['play'], ['pause']]);
+      screen.page.ionViewDidLeave();
+      transitionEnds(screen);
+      screen.page.ngOnDestroy();
+
+      expect(player.calls.slice(-2)).toEqual([['stop'], ['release']]);
+      expect(vi.getTimerCount()).toBe(0);
+      transitionEnds(screen);
+      await ticks(5);
+      expect(player.calls.slice(-2)).toEqual([['stop'], ['release']]);
+      expect(screen.media.created).toHaveLength(2);
     });
   });
 });

@@ -1,11 +1,12 @@
 import { Directive, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import type { ViewWillLeave } from '@ionic/angular';
+import type { ViewDidLeave, ViewWillLeave } from '@ionic/angular';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -16,7 +17,7 @@ import { pause, play, playBackOutline, playForwardOutline } from 'ionicons/icons
 import { Subscription } from 'rxjs';
 import { DEVICE_FILES, DeviceFileError, NOT_FOUND_ERR } from '../../device/files';
 import { FILE_TRANSFER } from '../../device/file-transfer';
-import { MEDIA, MEDIA_PAUSED, MEDIA_RUNNING, MEDIA_STARTING, MediaObject } from '../../device/media';
+import { MEDIA, MEDIA_PAUSED, MEDIA_RUNNING, MEDIA_STARTING, MEDIA_STOPPED, MediaObject } from '../../device/media';
 import { trackStorageDirectory } from '../../device/track-directory';
 import { LANGUAGE_KEY } from '../../language';
 import { EnvService } from '../../services/env.service';
@@ -52,7 +53,7 @@ export const TRACK_PLAYER_IMPORTS = [
  * learns its length from a silent run, then plays it with pause, seek bar and 15-second skips.
  */
 @Directive()
-export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestroy {
+export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, ViewDidLeave, OnDestroy {
   abstract readonly entry: TrackEntry;
 
   private readonly platform = inject(Platform);
@@ -64,6 +65,7 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestro
   private readonly translate = inject(TranslateService);
   private readonly storageService = inject(StorageService);
   private readonly envService = inject(EnvService);
+  private readonly outlet = inject(IonRouterOutlet);
 
   filename = '';
   idiomaSeleccionado?: string;
@@ -81,6 +83,12 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestro
   /** Once left, late answers of storage, files, downloads and media change nothing. */
   private left = false;
   private readonly statusUpdates = new Subscription();
+  /**
+   * Set while a leave has begun but not yet completed: an iOS edge swipe announces the leave as it
+   * starts and may still be given up. Holds the object that was heard as the leave began, if any.
+   */
+  private leaving?: { readonly silenced?: MediaObject };
+  private readonly leaveSettled = (): void => this.leaveGivenUp();
 
   constructor() {
     addIcons({ play, pause, playBackOutline, playForwardOutline });
@@ -176,23 +184,7 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestro
     const player = this.createAudioFile(this.storageDirectory, this.filename);
     this.curr_playing_file = player;
     // Each object's own stream ends when it is released, which also ends this subscription.
-    this.statusUpdates.add(
-      player.onStatusUpdate.subscribe((status) => {
-        if (this.left) return;
-        if (status === MEDIA_STARTING) {
-          this.is_in_play.set(false);
-        } else if (status === MEDIA_RUNNING) {
-          this.is_in_play.set(true);
-          this.is_playing.set(true);
-        } else if (status === MEDIA_PAUSED) {
-          this.is_in_play.set(true);
-          this.is_playing.set(false);
-        } else {
-          this.is_in_play.set(false);
-          this.is_playing.set(false);
-        }
-      }),
-    );
+    this.statusUpdates.add(player.onStatusUpdate.subscribe((status) => this.statusOf(player, status)));
     console.log('audio file set');
     this.is_ready.set(true);
     this.getAndSetCurrentAudioPosition();
@@ -213,8 +205,7 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestro
             this.position.set(t);
           }
         } else if (t >= this.duration()) {
-          this.stopPlayRecording();
-          this.setRecordingToPlay();
+          this.startOver();
         }
       });
     }, TICK_MS);
@@ -252,7 +243,21 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestro
     this.position.set(0);
   }
 
+  /**
+   * Silences the stop at once, but keeps everything in place: on iOS this comes as an edge swipe
+   * begins, and the visitor may still give the swipe up.
+   */
   ionViewWillLeave(): void {
+    if (this.left || this.leaving) return;
+    const silenced = this.is_playing() ? this.curr_playing_file : undefined;
+    this.leaving = { silenced };
+    silenced?.pause();
+    // The outlet reports the end of every transition, whether it was carried through or given up;
+    // one carried through has told this screen ionViewDidLeave by then.
+    this.outlet.nativeEl.addEventListener('ionNavDidChange', this.leaveSettled, { once: true });
+  }
+
+  ionViewDidLeave(): void {
     this.leave();
   }
 
@@ -260,9 +265,51 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, OnDestro
     this.leave();
   }
 
+  /** The sound of the object on screen, or its own end, which starts the track over. */
+  private statusOf(player: MediaObject, status: number): void {
+    // A late status of an object that has since been replaced says nothing about the one on screen.
+    if (this.left || (this.curr_playing_file !== undefined && player !== this.curr_playing_file)) return;
+    if (status === MEDIA_STARTING) {
+      this.is_in_play.set(false);
+    } else if (status === MEDIA_RUNNING) {
+      this.is_in_play.set(true);
+      this.is_playing.set(true);
+    } else if (status === MEDIA_PAUSED) {
+      this.is_in_play.set(true);
+      this.is_playing.set(false);
+    } else {
+      this.is_in_play.set(false);
+      this.is_playing.set(false);
+    }
+    // Our own stop lets go of the object before it stops it, so a stop of the object still on
+    // screen is the end of the sound itself, which the position answers may never show: once the
+    // sound has ended they are negative, and the last of them may lie before the whole second.
+    if (status === MEDIA_STOPPED && player === this.curr_playing_file) this.startOver();
+  }
+
+  /** Back to the start with a fresh object, the length kept. */
+  private startOver(): void {
+    this.stopPlayRecording();
+    // The old object's stopped status may come only once the fresh one is on screen, and is then
+    // ignored; the fresh object has not played.
+    this.is_in_play.set(false);
+    this.is_playing.set(false);
+    this.setRecordingToPlay();
+  }
+
+  /** The screen is still on show after all: the sound goes on as it did before. */
+  private leaveGivenUp(): void {
+    const leaving = this.leaving;
+    this.leaving = undefined;
+    if (this.left || !leaving?.silenced) return;
+    if (leaving.silenced === this.curr_playing_file) leaving.silenced.play();
+  }
+
   private leave(): void {
     if (this.left) return;
     this.left = true;
+    this.leaving = undefined;
+    this.outlet.nativeEl.removeEventListener('ionNavDidChange', this.leaveSettled);
     const media = this.curr_playing_file;
     this.curr_playing_file = undefined;
     media?.stop();
