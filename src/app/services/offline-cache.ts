@@ -19,10 +19,9 @@ const REGISTER_WAIT_MS = 10_000;
  * (the tracks themselves live in the device's storage). It caches only what passes through it;
  * this fills in the rest in the link's quiet moments: every screen's pictures in the order of the
  * road (beside the modules of the screens further on), then the shell, tables and icons, the
- * videos last. It is
- * registered in the first quiet moment after the next screen is ready, so that installing it
- * never competes with a screen; the app uses no update prompts, so Angular's worker client is
- * not needed for that.
+ * videos last. The worker is registered in the first quiet moment after the next screen is
+ * ready, so that installing it never competes with a screen; the app uses no update prompts, so
+ * Angular's worker client is not needed for that.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineCache {
