@@ -201,3 +201,96 @@ export async function storeInBrowser({ urls, lanes, folder }: { urls: readonly s
   await root.removeEntry(folder, { recursive: true });
   return ms;
 }
+
+type Timed = typeof globalThis & {
+  __screenShown?: Promise<Span & { readonly pictures: readonly string[] }>;
+  __longTasks?: { start: number; duration: number }[];
+};
+
+/**
+ * Installs `__screenShown`: from the next click until the screen `screen` (its element name) is
+ * shown with every picture on it loaded. Shown as `watchFirstScreen` means it: no hidden or
+ * transparent ancestor, so a screen that Ionic has not yet revealed does not count. Answers the
+ * addresses of its pictures as well, for weighing them against the link.
+ */
+export function watchScreen({ screen, timeoutMs }: { screen: string; timeoutMs: number }): void {
+  const page = globalThis as Timed;
+  page.__screenShown = new Promise((resolve, reject) => {
+    let from: number | undefined;
+    let done = false;
+    const check = (): void => {
+      if (done || from === undefined) return;
+      const element = document.querySelector(`${screen}:not(.ion-page-hidden):not(.ion-page-invisible)`);
+      if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      const images = Array.from(element.querySelectorAll('img'));
+      if (images.length === 0 || !images.every((image) => image.complete && image.naturalWidth > 0)) return;
+      done = true;
+      observer.disconnect();
+      document.removeEventListener('load', check, true);
+      resolve({ from, to: performance.now(), pictures: [...new Set(images.map((image) => image.currentSrc || image.src))] });
+    };
+    const observer = new MutationObserver(check);
+    addEventListener(
+      'click',
+      () => {
+        from = performance.now();
+        observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'src', 'hidden'] });
+        document.addEventListener('load', check, true);
+        const frame = (): void => {
+          check();
+          if (!done) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        setTimeout(() => {
+          if (!done) reject(new Error(`${screen} was not shown with its pictures within ${timeoutMs / 1000} s`));
+        }, timeoutMs);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** Init script: keeps every long task of the page's main thread from its very start. */
+export function watchLongTasks(): void {
+  const page = globalThis as Timed;
+  const tasks: { start: number; duration: number }[] = (page.__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Whether a reload with no network could start the app and run a whole visit: a service worker is
+ * active, every one of `urls` answers from its caches, and every file of `files` is stored whole.
+ * Answers what is still missing (empty when ready), and the page time once it has looked.
+ */
+export async function offlineGaps({
+  urls,
+  files,
+  folders,
+}: {
+  urls: readonly string[];
+  files: readonly StoredFile[];
+  folders: readonly string[];
+}): Promise<{ gaps: string[]; at: number }> {
+  const gaps: string[] = [];
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration?.active) gaps.push('no active service worker');
+  for (const url of urls) {
+    if (!(await caches.match(url))) gaps.push(url);
+  }
+  const root = await navigator.storage.getDirectory();
+  const sizes = new Map<string, number>();
+  for (const folder of folders) {
+    const dir = await root.getDirectoryHandle(folder).catch(() => undefined);
+    if (!dir) continue;
+    for (const { name } of files) {
+      const handle = await dir.getFileHandle(name).catch(() => undefined);
+      if (handle) sizes.set(name, (await handle.getFile()).size);
+    }
+  }
+  for (const { name, size } of files) {
+    if (sizes.get(name) !== size) gaps.push(name);
+  }
+  return { gaps, at: performance.now() };
+}

@@ -1,7 +1,8 @@
 // A phone that has never opened the app: a new Chromium profile on disk each time (so the
 // origin-private file system is a real folder, not the memory of a private window), with the
-// browser tests' phone. The service worker is kept out: it fills an offline cache in the
-// background, which is a web host's concern and would race every figure measured here.
+// browser tests' phone. On loopback the service worker is kept out: it fills an offline cache in
+// the background, which would race every figure measured there. Behind the phone link it is let in,
+// because a visitor has it and its fetching shares his link.
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
@@ -27,7 +28,7 @@ export interface Phone {
  * `hosts` sends the connections for one "host:port" elsewhere ("127.0.0.1:port"): the demo build
  * names a fixed content server port, which `npm start` or the browser tests may be using.
  */
-export async function newPhone(hosts?: { readonly from: string; readonly to: string }): Promise<Phone> {
+export async function newPhone(hosts?: { readonly from: string; readonly to: string }, options: { readonly serviceWorker?: boolean } = {}): Promise<Phone> {
   await mkdir(WORK, { recursive: true });
   const profile = await mkdtemp(`${WORK}profile-`);
   const context = await chromium.launchPersistentContext(profile, {
@@ -35,7 +36,7 @@ export async function newPhone(hosts?: { readonly from: string; readonly to: str
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, ...(hosts ? [`--host-resolver-rules=MAP ${hosts.from} ${hosts.to}`] : [])],
     headless: true,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   await context.addInitScript({ content: NAME_HELPER });
   const page = context.pages()[0] ?? (await context.newPage());

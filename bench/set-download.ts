@@ -74,6 +74,11 @@ export class SetDownloadBench {
     return new SetDownloadBench(appUrl, tracks, await titleOfAdultSet(), hosts);
   }
 
+  /** The set as the app stores it: names and sizes. */
+  get files(): StoredFile[] {
+    return this.tracks.map(({ name, size }) => ({ name, size }));
+  }
+
   get megabytes(): number {
     return this.tracks.reduce((sum, track) => sum + track.size, 0) / 1e6;
   }

@@ -1,5 +1,4 @@
-import { ApplicationConfig } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, inject, provideAppInitializer } from '@angular/core';
 import {
   NavigationError,
   RouteReuseStrategy,
@@ -11,9 +10,11 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { PreloadWhenIdle } from './preload-when-idle';
+import { DOWNLOAD_WATCH } from './device/download-watch';
+import { PreloadAlongTheRoad } from './preload-along-the-road';
+import { LinkUse } from './services/link-use';
+import { OfflineCache } from './services/offline-cache';
 import { SevenTablesLoader } from './translation-loader';
 
 /** A path outside the table simply shows no screen; any other navigation failure is a fault worth seeing. */
@@ -33,13 +34,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
-      withPreloading(PreloadWhenIdle),
+      withPreloading(PreloadAlongTheRoad),
       withNavigationErrorHandler(reportNavigationError),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
-    provideHttpClient(withFetch()),
-    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    TranslateHttpLoader,
     provideTranslateService({ loader: provideTranslateLoader(SevenTablesLoader) }),
+    // Background fetching waits while the visitor's tracks are on their way.
+    { provide: DOWNLOAD_WATCH, useExisting: LinkUse },
+    provideAppInitializer(() => inject(OfflineCache).start()),
   ],
 };

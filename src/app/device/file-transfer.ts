@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { DOWNLOAD_WATCH, watchedTransfers } from './download-watch';
 import type { DeviceEntry } from './files';
 import { WebFileTransfer } from './web-file-transfer';
 import { WorkerFileTransfer } from './worker-file-transfer';
@@ -20,7 +21,10 @@ export interface FileTransfer {
 export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer', {
   providedIn: 'root',
   factory: () =>
-    typeof Worker === 'function'
-      ? new WorkerFileTransfer(() => new Worker(new URL('./download.worker', import.meta.url), { type: 'module' }))
-      : new WebFileTransfer(),
+    watchedTransfers(
+      typeof Worker === 'function'
+        ? new WorkerFileTransfer(() => new Worker(new URL('./download.worker', import.meta.url), { type: 'module' }))
+        : new WebFileTransfer(),
+      inject(DOWNLOAD_WATCH, { optional: true }),
+    ),
 });
