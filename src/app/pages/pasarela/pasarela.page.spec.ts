@@ -7,6 +7,7 @@ import { DEVICE_FILES, DeviceEntry, DeviceFiles } from '../../device/files';
 import { FILE_TRANSFER, FileTransfer } from '../../device/file-transfer';
 import { EnvService } from '../../services/env.service';
 import { StorageService } from '../../services/storage.service';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { HeldStorage, recordingNavController } from '../../testing/recording-fakes';
 import { PasarelaPage } from './pasarela.page';
 
@@ -43,20 +44,6 @@ class RecordingLoadingController {
   }
 }
 
-/** A promise the test settles itself, in any order. */
-interface Held<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function held<T>(): Held<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)));
-  return { promise, resolve, reject };
-}
-
 const directoryEntry = (url: string): DeviceEntry => ({ isFile: false, isDirectory: true, name: '', nativeURL: url, toURL: () => url });
 const fileEntry = (url: string): DeviceEntry => ({ isFile: true, isDirectory: false, name: url.split('/').at(-1)!, nativeURL: url, toURL: () => url });
 
@@ -66,9 +53,9 @@ interface Gateway {
   readonly storage: HeldStorage;
   readonly notices: RecordingLoadingController;
   /** Each look-up the pick started, in the order started. */
-  readonly lookUps: Held<DeviceEntry>[];
+  readonly lookUps: Deferred<DeviceEntry>[];
   /** Each download started, in the order started. */
-  readonly downloads: { readonly source: string; readonly target: string; readonly answer: Held<DeviceEntry> }[];
+  readonly downloads: { readonly source: string; readonly target: string; readonly answer: Deferred<DeviceEntry> }[];
 }
 
 function open(platform: 'ios' | 'android' | 'desktop' = 'android'): Gateway {
@@ -76,7 +63,7 @@ function open(platform: 'ios' | 'android' | 'desktop' = 'android'): Gateway {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void events.push(args));
   const storage = new HeldStorage();
   const notices = new RecordingLoadingController(events);
-  const lookUps: Held<DeviceEntry>[] = [];
+  const lookUps: Deferred<DeviceEntry>[] = [];
   const downloads: Gateway['downloads'][number][] = [];
   const files: DeviceFiles = {
     ...DIRECTORIES,
@@ -84,7 +71,7 @@ function open(platform: 'ios' | 'android' | 'desktop' = 'android'): Gateway {
     checkFile: () => Promise.reject(new Error('not used by the gateway')),
     createDir: (directoryUrl, dirName, replace) => {
       events.push(['files.createDir', directoryUrl, dirName, replace]);
-      const lookUp = held<DeviceEntry>();
+      const lookUp = deferred<DeviceEntry>();
       lookUps.push(lookUp);
       return lookUp.promise;
     },
@@ -95,7 +82,7 @@ function open(platform: 'ios' | 'android' | 'desktop' = 'android'): Gateway {
       return {
         download: (source, target) => {
           events.push(['transfer.download', source, target]);
-          const answer = held<DeviceEntry>();
+          const answer = deferred<DeviceEntry>();
           downloads.push({ source, target, answer });
           return answer.promise;
         },

@@ -8,25 +8,10 @@ import { FILE_TRANSFER, FileTransfer, FileTransferObject } from '../../device/fi
 import { MEDIA } from '../../device/media';
 import { EnvService } from '../../services/env.service';
 import { StorageService } from '../../services/storage.service';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { FakeMedia, FakeSound } from '../../testing/fake-media';
 import { TrackPlayerPage } from './track-player.page';
 import { TrackEntry, trackEntry } from './track-tables';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The ready signal comes when the test says; the platform name answers `is`. */
 class FakePlatform {
