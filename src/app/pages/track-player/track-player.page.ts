@@ -310,15 +310,10 @@ export abstract class TrackPlayerPage implements OnInit, ViewWillLeave, ViewDidL
     this.left = true;
     this.leaving = undefined;
     this.outlet.nativeEl.removeEventListener('ionNavDidChange', this.leaveSettled);
-    const media = this.curr_playing_file;
-    this.curr_playing_file = undefined;
-    media?.stop();
-    media?.release();
-    clearInterval(this.get_position_interval);
+    // Whatever object is on screen, the silent probe included, goes the way a played one does.
+    this.stopPlayRecording();
     clearInterval(this.get_duration_interval);
-    this.get_position_interval = undefined;
     this.get_duration_interval = undefined;
-    this.position.set(0);
     this.statusUpdates.unsubscribe();
   }
 
